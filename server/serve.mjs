@@ -4,9 +4,13 @@ import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const root = resolve(fileURLToPath(new URL("../dist", import.meta.url)));
-const portArg = process.argv.indexOf("--port");
-const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.PORT || 4173);
+function arg(name) {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
+
+const root = resolve(arg("--dir") ?? fileURLToPath(new URL("../dist", import.meta.url)));
+const port = Number(arg("--port") ?? process.env.PORT ?? 4173);
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -43,7 +47,7 @@ const SECURITY_HEADERS = {
 };
 
 if (!existsSync(join(root, "index.html"))) {
-  console.error("No build found in dist/. Run `npm run build` first (npm start does it for you).");
+  console.error(`No build found in ${root}. Run `npm run build` first (npm start does it for you).`);
   process.exit(1);
 }
 
