@@ -47,7 +47,7 @@ const SECURITY_HEADERS = {
 };
 
 if (!existsSync(join(root, "index.html"))) {
-  console.error(`No build found in ${root}. Run `npm run build` first (npm start does it for you).`);
+  console.error(`No build found in ${root}. Run "npm run build" first (npm start does it).`);
   process.exit(1);
 }
 
