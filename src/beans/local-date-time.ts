@@ -1,0 +1,187 @@
+// A local wall-clock date-time with microsecond resolution. A JS Date keeps only
+// milliseconds, so a stored match written with microseconds would not read back to
+// the same text; this value keeps the fields as written.
+
+const PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+const MICROS_PER_DAY = 86_400_000_000;
+
+interface HighResClock {
+  readonly timeOrigin: number;
+  now(): number;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+// Days since 1970-01-01 in the proleptic Gregorian calendar (H. Hinnant's days_from_civil).
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const mp = (month + 9) % 12;
+  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, "0");
+}
+
+function defaultClock(): LocalDateTime {
+  const perf = (globalThis as { performance?: HighResClock }).performance;
+  let epochMs = Date.now();
+  let subMilliMicros = 0;
+  if (perf && typeof perf.now === "function" && typeof perf.timeOrigin === "number") {
+    const precise = perf.timeOrigin + perf.now();
+    if (Number.isFinite(precise)) {
+      epochMs = Math.floor(precise);
+      subMilliMicros = Math.min(999, Math.floor((precise - epochMs) * 1000));
+    }
+  }
+  const d = new Date(epochMs);
+  return new LocalDateTime(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds() * 1000 + subMilliMicros,
+  );
+}
+
+let clock: () => LocalDateTime = defaultClock;
+
+/** Replaces the clock behind `LocalDateTime.now()` (tests); `null` restores the real one. */
+export function setLocalDateTimeClock(source: (() => LocalDateTime) | null): void {
+  clock = source ?? defaultClock;
+}
+
+export class LocalDateTime {
+  /** `microsecond` is the whole fraction of the second, 0..999999. */
+  constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour = 0,
+    readonly minute = 0,
+    readonly second = 0,
+    readonly microsecond = 0,
+  ) {
+    const ok =
+      Number.isInteger(year) &&
+      year >= 0 &&
+      year <= 9999 &&
+      Number.isInteger(month) &&
+      month >= 1 &&
+      month <= 12 &&
+      Number.isInteger(day) &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      Number.isInteger(hour) &&
+      hour >= 0 &&
+      hour <= 23 &&
+      Number.isInteger(minute) &&
+      minute >= 0 &&
+      minute <= 59 &&
+      Number.isInteger(second) &&
+      second >= 0 &&
+      second <= 59 &&
+      Number.isInteger(microsecond) &&
+      microsecond >= 0 &&
+      microsecond <= 999_999;
+    if (!ok) {
+      throw new RangeError(
+        `Invalid local date-time ${year}-${month}-${day} ${hour}:${minute}:${second}.${microsecond}`,
+      );
+    }
+    Object.freeze(this);
+  }
+
+  static now(): LocalDateTime {
+    return clock();
+  }
+
+  /** Reads the ISO form without zone, with 0 to 6 fraction digits; throws on anything else. */
+  static parse(text: string): LocalDateTime {
+    const m = typeof text === "string" ? PATTERN.exec(text) : null;
+    if (!m) throw new RangeError(`Not a local date-time: ${JSON.stringify(text)}`);
+    const fraction = (m[7] ?? "").padEnd(6, "0");
+    return new LocalDateTime(
+      Number(m[1]),
+      Number(m[2]),
+      Number(m[3]),
+      Number(m[4]),
+      Number(m[5]),
+      Number(m[6]),
+      Number(fraction),
+    );
+  }
+
+  static fromDate(date: Date): LocalDateTime {
+    return new LocalDateTime(
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds() * 1000,
+    );
+  }
+
+  get millisecond(): number {
+    return Math.floor(this.microsecond / 1000);
+  }
+
+  /** Three fraction digits, six when there is something below the millisecond. */
+  toString(): string {
+    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const fraction =
+      this.microsecond % 1000 === 0 ? pad(this.millisecond, 3) : pad(this.microsecond, 6);
+    return `${date}T${time}.${fraction}`;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+
+  /** `end` minus this, in whole microseconds, reckoned on the wall-clock fields alone. */
+  microsecondsUntil(end: LocalDateTime): number {
+    const days =
+      daysFromCivil(end.year, end.month, end.day) - daysFromCivil(this.year, this.month, this.day);
+    return days * MICROS_PER_DAY + (end.timeOfDayMicros() - this.timeOfDayMicros());
+  }
+
+  /** The same wall-clock moment in the device's zone, for Intl formatting. */
+  toDate(): Date {
+    const d = new Date(2000, 0, 1, this.hour, this.minute, this.second, this.millisecond);
+    d.setFullYear(this.year, this.month - 1, this.day);
+    return d;
+  }
+
+  equals(other: LocalDateTime): boolean {
+    return (
+      other instanceof LocalDateTime &&
+      this.year === other.year &&
+      this.month === other.month &&
+      this.day === other.day &&
+      this.hour === other.hour &&
+      this.minute === other.minute &&
+      this.second === other.second &&
+      this.microsecond === other.microsecond
+    );
+  }
+
+  private timeOfDayMicros(): number {
+    return ((this.hour * 60 + this.minute) * 60 + this.second) * 1_000_000 + this.microsecond;
+  }
+}
