@@ -1,8 +1,74 @@
 import preact from "@preact/preset-vite";
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
+const DARK = "#424242";
+
+// The page's icon links live here, next to the manifest that names the same files.
+function iconLinks(): Plugin {
+  return {
+    name: "tarnwick-icon-links",
+    transformIndexHtml: () => [
+      {
+        tag: "link",
+        attrs: { rel: "icon", href: "/favicon.svg", type: "image/svg+xml" },
+        injectTo: "head",
+      },
+      {
+        tag: "link",
+        attrs: { rel: "apple-touch-icon", href: "/apple-touch-icon-180x180.png" },
+        injectTo: "head",
+      },
+    ],
+  };
+}
+
+const pwa = VitePWA({
+  // No inline registration script (the CSP forbids it): src/platform/service-worker.ts registers
+  // the worker after the first paint.
+  injectRegister: false,
+  // "prompt" leaves the new worker waiting, and the app never asks it to skip waiting: it takes
+  // over when every window of the old version has closed, that is at the next start, so a board
+  // in use is never reloaded under the scorer's fingers.
+  registerType: "prompt",
+  includeAssets: ["favicon.svg", "apple-touch-icon-180x180.png"],
+  manifest: {
+    name: "Tarnwick",
+    short_name: "Tarnwick",
+    description: "Padel scoreboard for the side of the court.",
+    display: "fullscreen",
+    display_override: ["fullscreen", "standalone"],
+    orientation: "landscape",
+    theme_color: DARK,
+    background_color: DARK,
+    start_url: "/",
+    scope: "/",
+    icons: [
+      { src: "/pwa-192x192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "/pwa-512x512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+      {
+        src: "/maskable-icon-512x512.png",
+        sizes: "512x512",
+        type: "image/png",
+        purpose: "maskable",
+      },
+    ],
+  },
+  workbox: {
+    // Every file of the build, so that after one visit the app starts and scores with no network.
+    globPatterns: ["**/*.{html,js,css,woff2,woff,png,svg,ico,webmanifest,json,txt}"],
+    navigateFallback: "/index.html",
+    cleanupOutdatedCaches: true,
+    clientsClaim: false,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [preact()],
+  // The service worker and its manifest are build outputs; unit tests need neither.
+  plugins: process.env.VITEST ? [preact()] : [preact(), iconLinks(), pwa],
   build: { target: "es2022", cssCodeSplit: true },
   preview: { port: 4173, strictPort: true },
   test: {
