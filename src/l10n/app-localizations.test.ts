@@ -1,0 +1,89 @@
+import { describe, expect, test } from "vitest";
+import {
+  type AppLocalizations,
+  isSupported,
+  lookupAppLocalizations,
+  resolveAppLocalizations,
+  supportedLanguages,
+} from "./app-localizations";
+import { AppLocalizationsEn } from "./app-localizations-en";
+import { AppLocalizationsEs } from "./app-localizations-es";
+import { AppLocalizationsIt } from "./app-localizations-it";
+
+const catalogues: [string, AppLocalizations][] = [
+  ["en", AppLocalizationsEn],
+  ["es", AppLocalizationsEs],
+  ["it", AppLocalizationsIt],
+];
+const keys = Object.keys(AppLocalizationsEn).sort();
+
+describe("catalogue", () => {
+  test("holds all 37 keys", () => {
+    expect(keys).toHaveLength(37);
+  });
+
+  test.each(catalogues)("%s has every key with a non-empty text", (_, catalogue) => {
+    expect(Object.keys(catalogue).sort()).toEqual(keys);
+    for (const key of keys) {
+      expect(catalogue[key as keyof AppLocalizations].trim(), key).not.toBe("");
+    }
+  });
+
+  test.each(catalogues)("%s instructions are two arrow lines", (_, catalogue) => {
+    const lines = catalogue.instructionsText.split("\n");
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^↑ - \S/);
+    expect(lines[1]).toMatch(/^↓ - \S/);
+  });
+
+  test.each([
+    ["es", "team1", "Team 1"],
+    ["es", "team2", "Team 2"],
+    ["it", "team1", "Squadra 1"],
+    ["es", "timeline", "Timeline"],
+    ["it", "reset", "Reset"],
+    ["it", "goldenPointLabel", "Golden Point"],
+    ["es", "likeAppQuestion", "¿Te gusta esta aplicacion?"],
+    ["es", "instructionsText", "↑ - Tap para aumentar\n↓ - Long tap para disminuir"],
+  ] as const)("%s %s is %j", (code, key, text) => {
+    expect(lookupAppLocalizations(code)[key]).toBe(text);
+  });
+});
+
+describe("language choice", () => {
+  test("supports en, es, it in that order", () => {
+    expect(supportedLanguages).toEqual(["en", "es", "it"]);
+  });
+
+  test.each([
+    ["en", true],
+    ["es", true],
+    ["es-MX", true],
+    ["es_AR", true],
+    ["it-CH", true],
+    ["IT", true],
+    ["fr", false],
+    ["de-DE", false],
+    ["iw", false],
+    ["", false],
+    ["not a tag", false],
+  ])("isSupported(%j) is %s", (code, supported) => {
+    expect(isSupported(code)).toBe(supported);
+  });
+
+  test.each([
+    ["es-MX", AppLocalizationsEs],
+    ["it", AppLocalizationsIt],
+    ["fr", AppLocalizationsEn],
+    ["de", AppLocalizationsEn],
+    ["", AppLocalizationsEn],
+  ])("resolves %j", (code, catalogue) => {
+    expect(resolveAppLocalizations(code)).toBe(catalogue);
+  });
+
+  test("lookup of an unsupported language fails with the catalogue's message", () => {
+    expect(() => lookupAppLocalizations("fr")).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale "fr"\. \S.*report/,
+    );
+  });
+});

@@ -1,0 +1,91 @@
+import { AppLocalizationsEn } from "./app-localizations-en";
+import { AppLocalizationsEs } from "./app-localizations-es";
+import { AppLocalizationsIt } from "./app-localizations-it";
+
+/** The message catalogue: one text per key, read by every screen at drawing time. */
+export interface AppLocalizations {
+  readonly previousMatches: string;
+  readonly cancel: string;
+  readonly reset: string;
+  readonly save: string;
+  readonly timeline: string;
+  readonly statisticsLabel: string;
+  readonly deleteMatchQuestion: string;
+  readonly likeAppQuestion: string;
+  readonly supportUsByRating: string;
+  readonly tellUsWhatToImprove: string;
+  readonly thanksForFeedback: string;
+  readonly simpleMode: string;
+  readonly advancedMode: string;
+  readonly undoLastActionQuestion: string;
+  readonly newMatchLabel: string;
+  readonly changeSidesQuestion: string;
+  readonly startNewMatchQuestion: string;
+  readonly instructions: string;
+  readonly instructionsText: string;
+  readonly deletePointQuestion: string;
+  readonly assignPointQuestion: string;
+  readonly deleteGameQuestion: string;
+  readonly assignGameQuestion: string;
+  readonly deleteSetQuestion: string;
+  readonly assignSetQuestion: string;
+  readonly settingsTitle: string;
+  readonly numberOfSetsLabel: string;
+  readonly enableAdvancedStatistics: string;
+  readonly goldenPointLabel: string;
+  readonly advantagesWithGoldenPoint: string;
+  readonly changeSideAutomatically: string;
+  readonly startTimerAutomatically: string;
+  readonly sendFeedback: string;
+  readonly rateTheApplication: string;
+  readonly guide: string;
+  readonly team1: string;
+  readonly team2: string;
+}
+
+/** English first: it is the fallback for every other language. */
+export const supportedLanguages = ["en", "es", "it"] as const;
+
+export type SupportedLanguage = (typeof supportedLanguages)[number];
+
+const catalogues: Record<SupportedLanguage, AppLocalizations> = {
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  it: AppLocalizationsIt,
+};
+
+/**
+ * The canonical language code of a locale tag ("es-MX" gives "es", "iw" gives "he").
+ * A tag Intl cannot parse keeps its own lower-cased first subtag, which matches nothing.
+ */
+export function languageOf(code: string): string {
+  try {
+    return new Intl.Locale(code.replace(/_/g, "-")).language;
+  } catch {
+    return code.split(/[-_]/)[0]?.toLowerCase() ?? "";
+  }
+}
+
+function supportedLanguageOf(code: string): SupportedLanguage | undefined {
+  const language = languageOf(code);
+  return supportedLanguages.find((l) => l === language);
+}
+
+export function isSupported(code: string): boolean {
+  return supportedLanguageOf(code) !== undefined;
+}
+
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  const language = supportedLanguageOf(code);
+  if (language !== undefined) return catalogues[language];
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
+      "This is likely a fault in the generation of the message catalogue; " +
+      "please report it as such, with the locale that was asked for.",
+  );
+}
+
+/** The catalogue for a language, English when the language is not one of ours. */
+export function resolveAppLocalizations(code: string): AppLocalizations {
+  return catalogues[supportedLanguageOf(code) ?? "en"];
+}

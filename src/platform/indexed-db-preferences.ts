@@ -1,0 +1,141 @@
+import {
+  createMemoryPreferences,
+  type PreferencesStore,
+  type PreferenceValue,
+} from "./preferences";
+
+const DATABASE = "tarnwick";
+const STORE = "preferences";
+
+let warned = false;
+function warnMemoryOnly(error: unknown): void {
+  if (warned) return;
+  warned = true;
+  console.warn("IndexedDB is not available; settings and matches are kept in memory only.", error);
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DATABASE, 1);
+  req.onupgradeneeded = () => {
+    if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+  };
+  return request(req);
+}
+
+async function readAll(db: IDBDatabase): Promise<Map<string, PreferenceValue>> {
+  const store = db.transaction(STORE, "readonly").objectStore(STORE);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  const entries = new Map<string, PreferenceValue>();
+  keys.forEach((key, i) => {
+    const value: unknown = values[i];
+    if (typeof key === "string" && (typeof value === "string" || typeof value === "boolean")) {
+      entries.set(key, value);
+    }
+  });
+  return entries;
+}
+
+/**
+ * The store on IndexedDB: every entry is read into memory once, reads answer from memory, and
+ * writes are committed behind the caller's back, one transaction at a time. Writes made while
+ * a transaction is running wait in `pending`, where a later value of a key replaces an earlier
+ * one, so a burst of taps costs at most one more commit of the whole match.
+ */
+export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
+  let db: IDBDatabase;
+  let entries: Map<string, PreferenceValue>;
+  try {
+    db = await openDatabase();
+    entries = await readAll(db);
+  } catch (error) {
+    warnMemoryOnly(error);
+    return createMemoryPreferences();
+  }
+  const memory = createMemoryPreferences(entries);
+
+  let pending = new Map<string, PreferenceValue>();
+  let inFlight: Promise<void> | null = null;
+  let scheduled = false;
+  let broken = false;
+
+  // Transactions on the same store commit in the order they were created, so waiting for
+  // the newest one waits for all.
+  function commit(): Promise<void> {
+    if (pending.size === 0 || broken) return inFlight ?? Promise.resolve();
+    const batch = pending;
+    pending = new Map();
+    let committed: Promise<void>;
+    try {
+      const tx = db.transaction(STORE, "readwrite", { durability: "strict" });
+      const store = tx.objectStore(STORE);
+      for (const [key, value] of batch) store.put(value, key);
+      committed = new Promise((resolve) => {
+        tx.oncomplete = () => resolve();
+        // A failed save is dropped: the value stays in memory for the rest of the run.
+        tx.onabort = () => resolve();
+      });
+    } catch (error) {
+      // The connection went away (storage cleared, browser closed it): carry on in memory.
+      broken = true;
+      warnMemoryOnly(error);
+      return inFlight ?? Promise.resolve();
+    }
+    const done: Promise<void> = committed.then(() => {
+      if (inFlight !== done) return;
+      inFlight = null;
+      if (pending.size > 0) schedule();
+    });
+    inFlight = done;
+    return done;
+  }
+
+  // Starts after the current event, so the board redraws before the write is handed over.
+  function schedule(): void {
+    if (scheduled || inFlight !== null) return;
+    scheduled = true;
+    setTimeout(() => {
+      scheduled = false;
+      void commit();
+    }, 0);
+  }
+
+  function write(key: string, value: PreferenceValue): void {
+    if (broken) return;
+    pending.set(key, value);
+    schedule();
+  }
+
+  if (typeof document !== "undefined") {
+    // The page may be frozen or killed once hidden: hand everything over now.
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") void commit();
+    });
+    addEventListener("pagehide", () => void commit());
+    // Ask once, on the first gesture, that the browser keep our data under storage pressure.
+    addEventListener("pointerdown", () => void navigator.storage?.persist?.().catch(() => {}), {
+      once: true,
+      capture: true,
+    });
+  }
+
+  return {
+    getString: memory.getString,
+    getBool: memory.getBool,
+    setString(key, value) {
+      memory.setString(key, value);
+      write(key, value);
+    },
+    setBool(key, value) {
+      memory.setBool(key, value);
+      write(key, value);
+    },
+    flush: commit,
+  };
+}
