@@ -1,0 +1,289 @@
+import {
+  mdiArrowLeft,
+  mdiChartBarStacked,
+  mdiClockOutline,
+  mdiHistory,
+  mdiTimeline,
+  mdiTimerOutline,
+} from "@mdi/js";
+import { useRef, useState } from "preact/hooks";
+import { colorToCss, type GameData } from "../beans/beans";
+import { MyTheme } from "../service/theme";
+import { Icon } from "../ui/icon";
+import { MyApp } from "./app-root";
+import { formatJm, formatYMd } from "./date-format";
+import {
+  CountCard,
+  digital,
+  IconLines,
+  iconCss,
+  pageBackground,
+  TeamName,
+  TextButton,
+} from "./history-parts";
+import { _timeElapsed } from "./history-text";
+import { matchStatistics, statisticsTableRows, statisticValueText } from "./match-statistics";
+import { AppNavigator } from "./navigator";
+import { Timeline } from "./timeline";
+
+export { _timeElapsed } from "./history-text";
+
+type Tab = 0 | 1;
+
+/** A sideways swipe of at least this many pixels switches the tab. */
+const SWIPE_DISTANCE = 50;
+
+function ScoreHeader(props: { gameData: GameData }) {
+  const { team1Data, team2Data, scoreData } = props.gameData;
+  const locale = MyApp.of().locale;
+  const color = iconCss();
+  const start = scoreData.startDate.toDate();
+  const end = scoreData.endDate.toDate();
+  return (
+    <div
+      style={{
+        height: 70,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "0 8px",
+      }}
+    >
+      <div
+        style={{ width: 145, height: 58, flex: "none", display: "flex", flexDirection: "column" }}
+      >
+        <div data-testid="detail-start">
+          <IconLines icon={mdiClockOutline} color={color}>
+            <div>{formatYMd(start, locale)}</div>
+            <div>{`${formatJm(start, locale)} -> ${formatJm(end, locale)}`}</div>
+          </IconLines>
+        </div>
+        <div data-testid="detail-duration">
+          <IconLines icon={mdiTimerOutline} color={color}>
+            {_timeElapsed(scoreData.startDate, scoreData.endDate)}
+          </IconLines>
+        </div>
+      </div>
+      <TeamName team={team1Data} align="right" />
+      <CountCard
+        testId="detail-sets-1"
+        value={scoreData.countTeam1Sets()}
+        fill={team1Data.color}
+        width={40}
+        height={45}
+        fontSize={28}
+      />
+      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: 20 }}>-</div>
+      <CountCard
+        testId="detail-sets-2"
+        value={scoreData.countTeam2Sets()}
+        fill={team2Data.color}
+        width={40}
+        height={45}
+        fontSize={28}
+      />
+      <TeamName team={team2Data} align="left" />
+      <div style={{ width: 145, flex: "none" }} />
+    </div>
+  );
+}
+
+function TabButton(props: {
+  icon: string;
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  testId: string;
+}) {
+  const color = iconCss();
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={props.selected}
+      data-testid={props.testId}
+      onClick={props.onSelect}
+      style={{
+        flex: "1 1 0",
+        height: 40,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 8,
+        background: "none",
+        border: "none",
+        borderBottom: `2px solid ${props.selected ? color : "transparent"}`,
+        color,
+        opacity: props.selected ? 1 : 0.7,
+        cursor: "pointer",
+        fontSize: 14,
+        fontWeight: 500,
+        letterSpacing: 0.5,
+      }}
+    >
+      <Icon path={props.icon} size={20} color={color} />
+      {props.label.toUpperCase()}
+    </button>
+  );
+}
+
+function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof matchStatistics> }) {
+  const [t1, t2] = props.stats;
+  const { team1Data, team2Data } = props.gameData;
+  const color = iconCss();
+  const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
+  return (
+    <div style={{ padding: "4px 8px" }}>
+      {statisticsTableRows.map((row, r) => (
+        <div key={r} style={{ display: "flex", borderTop: r > 0 ? line : "none" }}>
+          {row.map((cell, c) => {
+            const total = cell.totalCounter;
+            return (
+              <div
+                key={cell.label}
+                data-testid="stat-cell"
+                style={{
+                  flex: "1 1 0",
+                  minWidth: 0,
+                  height: 52,
+                  boxSizing: "border-box",
+                  padding: "4px 10px 0",
+                  borderLeft: c > 0 ? line : "none",
+                  fontFamily: digital,
+                }}
+              >
+                <div style={{ textAlign: "center", color, fontSize: 11, whiteSpace: "nowrap" }}>
+                  {cell.label}
+                </div>
+                <div
+                  style={{
+                    display: "flex",
+                    justifyContent: "space-between",
+                    alignItems: "baseline",
+                    marginTop: 6,
+                  }}
+                >
+                  <span style={{ color: colorToCss(team1Data.color), fontSize: 17 }}>
+                    {statisticValueText(
+                      t1[cell.counter],
+                      total === undefined ? undefined : t1[total],
+                    )}
+                  </span>
+                  <span style={{ color, fontSize: 13 }}>-</span>
+                  <span style={{ color: colorToCss(team2Data.color), fontSize: 17 }}>
+                    {statisticValueText(
+                      t2[cell.counter],
+                      total === undefined ? undefined : t2[total],
+                    )}
+                  </span>
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One match: when and how long, the sets won, its timeline and its statistics. */
+export function HistoryDetail(props: {
+  gameData: GameData;
+  showPreviousMatches: boolean;
+  close: () => void;
+}) {
+  const { gameData } = props;
+  const m = MyApp.of().messages;
+  // Totals of the whole match, computed once as the screen opens.
+  const [stats] = useState(() => matchStatistics(gameData));
+  const [tab, setTab] = useState<Tab>(0);
+  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const s = swipe.current;
+    swipe.current = null;
+    if (!s || s.id !== e.pointerId) return;
+    const dx = e.clientX - s.x;
+    const dy = e.clientY - s.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setTab(dx < 0 ? 1 : 0);
+  };
+
+  const openPreviousMatches = async () => {
+    const { HistoryList } = await import("./history-list");
+    void AppNavigator.replace<void>((close) => <HistoryList close={() => close()} />);
+  };
+
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: pageBackground(),
+        overflow: "hidden",
+      }}
+    >
+      <ScoreHeader gameData={gameData} />
+      <div role="tablist" style={{ display: "flex", flex: "none" }}>
+        <TabButton
+          testId="tab-timeline"
+          icon={mdiTimeline}
+          label={m.timeline}
+          selected={tab === 0}
+          onSelect={() => setTab(0)}
+        />
+        <TabButton
+          testId="tab-statistics"
+          icon={mdiChartBarStacked}
+          label={m.statisticsLabel}
+          selected={tab === 1}
+          onSelect={() => setTab(1)}
+        />
+      </div>
+      <div
+        role="tabpanel"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", touchAction: "pan-y" }}
+      >
+        {tab === 0 ? (
+          gameData.scoreData.sets.map((set, i) => (
+            <Timeline
+              key={i}
+              set={set}
+              team1Data={gameData.team1Data}
+              team2Data={gameData.team2Data}
+            />
+          ))
+        ) : (
+          <StatisticsTable gameData={gameData} stats={stats} />
+        )}
+      </div>
+      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: 4 }}>
+        {props.showPreviousMatches && (
+          <TextButton
+            testId="detail-previous-matches"
+            icon={mdiHistory}
+            label={m.previousMatches}
+            onClick={() => void openPreviousMatches()}
+          />
+        )}
+        <TextButton
+          testId="detail-cancel"
+          icon={mdiArrowLeft}
+          label={m.cancel}
+          onClick={props.close}
+        />
+      </div>
+    </div>
+  );
+}

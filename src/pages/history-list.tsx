@@ -1,0 +1,178 @@
+import { mdiArrowLeft, mdiClockOutline, mdiDeleteOutline } from "@mdi/js";
+import { useEffect, useReducer, useRef } from "preact/hooks";
+import { type GameData, HistoryGames } from "../beans/beans";
+import { Repository } from "../service/repository";
+import { Icon } from "../ui/icon";
+import { MyApp } from "./app-root";
+import { formatJm, formatYMd } from "./date-format";
+import { showMyAlertDialog } from "./dialogs";
+import { HistoryDetail } from "./history-detail";
+import {
+  CountCard,
+  digital,
+  IconLines,
+  iconCss,
+  pageBackground,
+  TeamName,
+  TextButton,
+} from "./history-parts";
+import { AppNavigator } from "./navigator";
+
+// Stable keys by identity, so a deletion keeps every other card as it was.
+const cardKeys = new WeakMap<GameData, number>();
+let nextCardKey = 1;
+function cardKey(g: GameData): number {
+  let k = cardKeys.get(g);
+  if (k === undefined) {
+    k = nextCardKey++;
+    cardKeys.set(g, k);
+  }
+  return k;
+}
+
+function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }) {
+  const { gameData } = props;
+  const { team1Data, team2Data, scoreData } = gameData;
+  const locale = MyApp.of().locale;
+  const color = iconCss();
+  const start = scoreData.startDate.toDate();
+  const open = () =>
+    void AppNavigator.push<void>((close) => (
+      <HistoryDetail gameData={gameData} showPreviousMatches={false} close={() => close()} />
+    ));
+  return (
+    <div
+      data-testid="history-card"
+      onClick={open}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "6px 8px",
+        borderBottom: "1px solid rgba(158, 158, 158, 0.4)",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ width: 120, height: 50, flex: "none", display: "flex", alignItems: "center" }}>
+        <IconLines icon={mdiClockOutline} color={color}>
+          <div>{formatYMd(start, locale)}</div>
+          <div>{formatJm(start, locale)}</div>
+        </IconLines>
+      </div>
+      <TeamName team={team1Data} align="right" />
+      <CountCard
+        value={scoreData.countTeam1Sets()}
+        fill={team1Data.color}
+        width={40}
+        height={45}
+        fontSize={28}
+      />
+      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: 20 }}>-</div>
+      <CountCard
+        value={scoreData.countTeam2Sets()}
+        fill={team2Data.color}
+        width={40}
+        height={45}
+        fontSize={28}
+      />
+      <TeamName team={team2Data} align="left" />
+      <div
+        style={{
+          width: 120,
+          height: 50,
+          flex: "none",
+          display: "flex",
+          justifyContent: "flex-end",
+          alignItems: "flex-start",
+        }}
+      >
+        <button
+          type="button"
+          data-testid="history-delete"
+          aria-label="Delete"
+          onClick={(e) => {
+            // The card behind would open the match.
+            e.stopPropagation();
+            props.onDelete(gameData);
+          }}
+          onKeyDown={(e) => e.stopPropagation()}
+          style={{ background: "none", border: "none", padding: 6, cursor: "pointer" }}
+        >
+          <Icon path={mdiDeleteOutline} size={24} color={color} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The previous matches, the most recent first; a card opens the match, its bin deletes it. */
+export function HistoryList(props: { close: () => void }) {
+  const m = MyApp.of().messages;
+  const historyGames = useRef(new HistoryGames());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let alive = true;
+    void Repository.loadHistoryGames().then((loaded) => {
+      if (!alive) return;
+      historyGames.current = loaded;
+      redraw(0);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const deleteGame = (gameData: GameData) => {
+    const games = historyGames.current.games;
+    // By identity: two matches may hold equal contents.
+    const index = games.indexOf(gameData);
+    if (index < 0) return;
+    games.splice(index, 1);
+    redraw(0);
+    Repository.saveHistoryGames(historyGames.current).catch(() => {});
+  };
+
+  const askDelete = (gameData: GameData) =>
+    void showMyAlertDialog(() => deleteGame(gameData), MyApp.of().messages.deleteMatchQuestion);
+
+  const games = historyGames.current.games;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: pageBackground(),
+      }}
+    >
+      <div
+        style={{
+          flex: "none",
+          padding: "10px 16px 6px",
+          textAlign: "center",
+          color: iconCss(),
+          fontSize: 20,
+          fontWeight: 500,
+          letterSpacing: 0.5,
+        }}
+      >
+        {m.previousMatches.toUpperCase()}
+      </div>
+      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+        {games
+          .map((g) => <GameCard key={cardKey(g)} gameData={g} onDelete={askDelete} />)
+          .reverse()}
+      </div>
+      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: 4 }}>
+        <TextButton
+          testId="history-cancel"
+          icon={mdiArrowLeft}
+          label={m.cancel}
+          onClick={props.close}
+        />
+      </div>
+    </div>
+  );
+}

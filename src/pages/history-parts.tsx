@@ -1,0 +1,123 @@
+import type { ComponentChildren } from "preact";
+import { type Color, colorToCss, type TeamData } from "../beans/beans";
+import { MyTheme } from "../service/theme";
+import { Icon } from "../ui/icon";
+
+export const digital = "digital";
+
+/** The page colour of the history and settings screens; light keeps the browser default. */
+export function pageBackground(): string {
+  const bg = MyTheme.getBackgroundColor();
+  return bg === null ? "var(--page-bg)" : colorToCss(bg);
+}
+
+export function iconCss(): string {
+  return colorToCss(MyTheme.getIconColor());
+}
+
+export function TextButton(props: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+  testId: string;
+  iconColor?: string;
+  fontSize?: number;
+}) {
+  const color = iconCss();
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 6,
+        padding: "6px 12px",
+        background: "none",
+        border: "none",
+        borderRadius: 4,
+        cursor: "pointer",
+        color,
+        fontSize: props.fontSize ?? 14,
+        fontWeight: 500,
+        letterSpacing: 0.5,
+        textTransform: "uppercase",
+        whiteSpace: "nowrap",
+      }}
+    >
+      <Icon path={props.icon} size={20} color={props.iconColor ?? color} />
+      {props.label.toUpperCase()}
+    </button>
+  );
+}
+
+/** A small card holding a team's count of sets or games in the team's colour (or grey). */
+export function CountCard(props: {
+  value: number;
+  fill: Color;
+  width: number;
+  height: number;
+  fontSize: number;
+  radius?: number;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        width: props.width,
+        height: props.height,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        borderRadius: props.radius ?? 4,
+        background: colorToCss(props.fill),
+        color: colorToCss(MyTheme.getAutoTextColor(props.fill)),
+        fontFamily: digital,
+        fontSize: props.fontSize,
+        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.35)",
+      }}
+    >
+      {props.value}
+    </div>
+  );
+}
+
+/** A team name in its colour, sharing the free width, cut after two lines. */
+export function TeamName(props: { team: TeamData; align: "right" | "left" }) {
+  return (
+    <div
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        padding: "0 10px",
+        textAlign: props.align,
+        color: colorToCss(props.team.color),
+        fontFamily: digital,
+        fontSize: 16,
+        lineHeight: "20px",
+        overflow: "hidden",
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflowWrap: "anywhere",
+      }}
+    >
+      {props.team.teamName}
+    </div>
+  );
+}
+
+/** An icon in front of one or more lines of small digital text. */
+export function IconLines(props: { icon: string; color: string; children: ComponentChildren }) {
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", gap: 4, color: props.color }}>
+      <Icon path={props.icon} size={16} color={props.color} />
+      <div style={{ fontFamily: digital, fontSize: 11, lineHeight: "16px", whiteSpace: "nowrap" }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,394 @@
+import "@fontsource/roboto/latin-400.css";
+import {
+  mdiArrowLeft,
+  mdiClose,
+  mdiContentSave,
+  mdiEmailOutline,
+  mdiHelpCircleOutline,
+  mdiShieldLockOutline,
+  mdiStar,
+} from "@mdi/js";
+import { useEffect, useReducer, useRef } from "preact/hooks";
+import { colorToCss, SettingsBean } from "../beans/beans";
+import { config } from "../service/config";
+import { Repository } from "../service/repository";
+import { ScreenService } from "../service/screen";
+import { MyTheme } from "../service/theme";
+import { Icon } from "../ui/icon";
+import { MyApp } from "./app-root";
+import { digital, iconCss, pageBackground, TextButton } from "./history-parts";
+import { privacyPageUrl } from "./privacy-link";
+import { _isNotNegativeInt, parseNotNegativeInt } from "./settings-validation";
+
+export const showcaseAction = "showcase-action";
+
+type Flag = "statistics" | "goldenPoint" | "autoSwitch" | "autoTimer";
+
+const errorColor = "#f44336";
+const blue = "#2196f3";
+
+function contrast(): string {
+  return MyTheme.isDarkTheme ? "#ffffff" : "#000000";
+}
+
+function HeaderButton(props: { icon: string; label: string; testId: string; onClick: () => void }) {
+  const color = contrast();
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 6,
+        padding: "6px 8px",
+        background: "none",
+        border: "none",
+        borderRadius: 4,
+        cursor: "pointer",
+        color,
+        fontSize: 14,
+        fontWeight: 500,
+        letterSpacing: 0.3,
+      }}
+    >
+      <Icon path={props.icon} size={20} color={color} />
+      {props.label.toUpperCase()}
+    </button>
+  );
+}
+
+function NumberField(props: {
+  label: string;
+  value: string;
+  testId: string;
+  onInput: (text: string) => void;
+}) {
+  const invalid = !_isNotNegativeInt(props.value);
+  const labelColor = invalid ? errorColor : iconCss();
+  return (
+    <label
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        height: "100%",
+        padding: "0 12px",
+        boxSizing: "border-box",
+        borderBottom: `2px solid ${invalid ? errorColor : "transparent"}`,
+      }}
+    >
+      <span style={{ fontFamily: "roboto, sans-serif", fontSize: 12, color: labelColor }}>
+        {props.label}
+      </span>
+      <input
+        data-testid={props.testId}
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="done"
+        aria-invalid={invalid}
+        value={props.value}
+        onInput={(e) => props.onInput(e.currentTarget.value)}
+        style={{
+          width: "100%",
+          padding: "2px 0",
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          color: invalid ? errorColor : contrast(),
+          fontFamily: digital,
+          fontSize: 20,
+        }}
+      />
+    </label>
+  );
+}
+
+function CheckField(props: {
+  label: string;
+  checked: boolean;
+  testId: string;
+  onToggle: () => void;
+}) {
+  const tick = MyTheme.isDarkTheme ? "#424242" : "#fafafa";
+  const box = contrast();
+  return (
+    // The whole strip is the label, so a tap anywhere on it toggles the box once.
+    <label
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: 4,
+        height: "100%",
+        padding: "0 12px",
+        boxSizing: "border-box",
+        cursor: "pointer",
+        userSelect: "none",
+      }}
+    >
+      <span style={{ fontSize: 15, color: iconCss() }}>{props.label}</span>
+      <input
+        data-testid={props.testId}
+        type="checkbox"
+        checked={props.checked}
+        onChange={props.onToggle}
+        style={{
+          appearance: "none",
+          width: 18,
+          height: 18,
+          margin: 0,
+          borderRadius: 2,
+          border: `2px solid ${props.checked ? box : iconCss()}`,
+          background: props.checked
+            ? `${box} url("data:image/svg+xml,${encodeURIComponent(
+                `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='none' stroke='${tick}' stroke-width='3.5' d='M4 12.5l5 5L20 6.5'/></svg>`,
+              )}") center / 14px no-repeat`
+            : "transparent",
+          cursor: "pointer",
+        }}
+      />
+    </label>
+  );
+}
+
+/** The rules and options of a match, edited on a working record and stored only by Save. */
+export function Settings(props: { close: (result?: string) => void }) {
+  const m = MyApp.of().messages;
+  const record = useRef(new SettingsBean());
+  // The two fields keep their own text; every redraw of the screen puts the record's values back.
+  const sets = useRef(String(record.current.numberOfSets));
+  const advantages = useRef(String(record.current.advantagesWithGP));
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+
+  const redraw = () => {
+    sets.current = String(record.current.numberOfSets);
+    advantages.current = String(record.current.advantagesWithGP);
+    bump(0);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    void Repository.loadSettings().then((loaded) => {
+      if (!alive) return;
+      record.current = loaded;
+      redraw();
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    ScreenService.fullScreen();
+    void ScreenService.landscapeOnly().catch(() => {});
+  });
+
+  const toggle = (flag: Flag) => {
+    record.current[flag] = !record.current[flag];
+    redraw();
+  };
+
+  const save = () => {
+    if (!_isNotNegativeInt(sets.current) || !_isNotNegativeInt(advantages.current)) {
+      bump(0);
+      return;
+    }
+    record.current.advantagesWithGP = parseNotNegativeInt(advantages.current);
+    record.current.numberOfSets = parseNotNegativeInt(sets.current);
+    Repository.saveSettings(record.current).catch(() => {});
+    props.close();
+  };
+
+  const reset = () => {
+    record.current = new SettingsBean();
+    redraw();
+  };
+
+  const sendFeedback = async () => {
+    try {
+      const { EmailService } = await import("../service/email");
+      await EmailService.sendFreeEmail(MyApp.of().messages.tellUsWhatToImprove);
+    } catch {
+      // No composer: the screen stays as it was.
+    }
+  };
+
+  const rate = async () => {
+    try {
+      const { RateAppService } = await import("../service/rate-app");
+      await RateAppService.showStarRateDialog();
+    } catch {
+      // A rating that cannot open is not reported.
+    }
+  };
+
+  const openPrivacy = () => {
+    const url = privacyPageUrl(config.privacyPolicyUrl);
+    if (url === null) return;
+    try {
+      window.open(url, "_blank", "noopener,noreferrer");
+    } catch {
+      // Blocked pop-ups are not reported.
+    }
+  };
+
+  const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
+  const s = record.current;
+  const cell = (left: boolean, last: boolean) => ({
+    height: 56,
+    borderRight: left ? line : "none",
+    borderBottom: last ? "none" : line,
+  });
+
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: pageBackground(),
+      }}
+    >
+      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
+        <div
+          style={{
+            textAlign: "center",
+            color: blue,
+            fontSize: 25,
+            padding: "8px 0 4px",
+            letterSpacing: 0.5,
+          }}
+        >
+          {m.settingsTitle.toUpperCase()}
+        </div>
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "space-evenly",
+            flexWrap: "wrap",
+            padding: "0 4px 8px",
+          }}
+        >
+          <HeaderButton
+            testId="settings-feedback"
+            icon={mdiEmailOutline}
+            label={m.sendFeedback}
+            onClick={() => void sendFeedback()}
+          />
+          <HeaderButton
+            testId="settings-rate"
+            icon={mdiStar}
+            label={m.rateTheApplication}
+            onClick={() => void rate()}
+          />
+          <HeaderButton
+            testId="settings-guide"
+            icon={mdiHelpCircleOutline}
+            label={m.guide}
+            onClick={() => props.close(showcaseAction)}
+          />
+          <HeaderButton
+            testId="settings-privacy"
+            icon={mdiShieldLockOutline}
+            label="Privacy"
+            onClick={openPrivacy}
+          />
+        </div>
+        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", padding: "0 8px 12px" }}>
+          <div style={cell(true, false)}>
+            <NumberField
+              testId="settings-sets"
+              label={m.numberOfSetsLabel}
+              value={sets.current}
+              onInput={(t) => {
+                sets.current = t;
+                bump(0);
+              }}
+            />
+          </div>
+          <div style={cell(false, false)}>
+            <CheckField
+              testId="settings-statistics"
+              label={m.enableAdvancedStatistics}
+              checked={s.statistics}
+              onToggle={() => toggle("statistics")}
+            />
+          </div>
+          <div style={cell(true, false)}>
+            <CheckField
+              testId="settings-golden-point"
+              label={m.goldenPointLabel}
+              checked={s.goldenPoint}
+              onToggle={() => toggle("goldenPoint")}
+            />
+          </div>
+          <div style={cell(false, false)}>
+            <NumberField
+              testId="settings-advantages"
+              label={m.advantagesWithGoldenPoint}
+              value={advantages.current}
+              onInput={(t) => {
+                advantages.current = t;
+                bump(0);
+              }}
+            />
+          </div>
+          <div style={cell(true, true)}>
+            <CheckField
+              testId="settings-auto-switch"
+              label={m.changeSideAutomatically}
+              checked={s.autoSwitch}
+              onToggle={() => toggle("autoSwitch")}
+            />
+          </div>
+          <div style={cell(false, true)}>
+            <CheckField
+              testId="settings-auto-timer"
+              label={m.startTimerAutomatically}
+              checked={s.autoTimer}
+              onToggle={() => toggle("autoTimer")}
+            />
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          flex: "none",
+          height: 50,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          padding: "0 8px",
+        }}
+      >
+        <TextButton
+          testId="settings-reset"
+          icon={mdiClose}
+          iconColor={blue}
+          label={m.reset}
+          fontSize={15}
+          onClick={reset}
+        />
+        <TextButton
+          testId="settings-cancel"
+          icon={mdiArrowLeft}
+          iconColor={blue}
+          label={m.cancel}
+          fontSize={15}
+          onClick={() => props.close()}
+        />
+        <TextButton
+          testId="settings-save"
+          icon={mdiContentSave}
+          iconColor={errorColor}
+          label={m.save}
+          fontSize={15}
+          onClick={save}
+        />
+      </div>
+    </div>
+  );
+}

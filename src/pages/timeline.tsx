@@ -1,0 +1,142 @@
+import { mdiTimerOutline } from "@mdi/js";
+import { colorToCss, type Game, type MatchSet, type TeamData } from "../beans/beans";
+import { MyTheme } from "../service/theme";
+import { Icon } from "../ui/icon";
+import { CountCard, digital } from "./history-parts";
+import { _historyPointToString, _timeElapsed } from "./history-text";
+
+/** From the 13th game on, a set's game is its tie-break. */
+const TIE_BREAK_INDEX = 12;
+
+function PointCell(props: { text: string; won: boolean; team: TeamData }) {
+  const fill = props.won ? props.team.color : MyTheme.getIconColorDisabled();
+  return (
+    <div
+      style={{
+        width: 31,
+        height: 28,
+        borderRadius: 2,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: colorToCss(fill),
+        color: colorToCss(MyTheme.getAutoTextColor(fill)),
+        fontFamily: digital,
+        fontSize: 13,
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+/** One game of the timeline: team 1's points above the line, team 2's below. */
+export function TimelineEvent(props: {
+  game: Game;
+  tieBreak: boolean;
+  team1Data: TeamData;
+  team2Data: TeamData;
+}) {
+  const { game, tieBreak } = props;
+  return (
+    <div
+      data-testid="timeline-game"
+      style={{
+        width: 40,
+        flex: "none",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <PointCell
+        text={_historyPointToString(game.score1, game.score2, tieBreak)}
+        won={game.winner === 1}
+        team={props.team1Data}
+      />
+      <div style={{ width: 40, height: 1, margin: "4px 0", background: "#9e9e9e" }} />
+      <PointCell
+        text={_historyPointToString(game.score2, game.score1, tieBreak)}
+        won={game.winner === 2}
+        team={props.team2Data}
+      />
+    </div>
+  );
+}
+
+/** One set of the timeline: its duration, its game counts and a scrolling strip of games. */
+export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data: TeamData }) {
+  const { set, team1Data, team2Data } = props;
+  const grey = MyTheme.getIconColorDisabled();
+  // The duration keeps the dark theme's white 70 % there; in the light theme that would vanish
+  // on the pale page, so it takes the theme's icon colour instead.
+  const durationColor = colorToCss(MyTheme.isDarkTheme ? 0xb3ffffff : MyTheme.getIconColor());
+  return (
+    <div
+      data-testid="timeline-set"
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        padding: "6px 8px 5px",
+        borderBottom: "1px solid rgba(158, 158, 158, 0.4)",
+      }}
+    >
+      <div
+        style={{
+          height: 80,
+          width: 76,
+          flex: "none",
+          display: "flex",
+          alignItems: "flex-start",
+          gap: 4,
+          paddingTop: 4,
+          color: durationColor,
+        }}
+      >
+        <Icon path={mdiTimerOutline} size={16} color={durationColor} />
+        <span style={{ fontFamily: digital, fontSize: 13 }}>
+          {_timeElapsed(set.startDate, set.endDate)}
+        </span>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", gap: 4, marginLeft: 6 }}>
+        <CountCard
+          value={set.countTeam1Games()}
+          fill={set.winner === 1 ? team1Data.color : grey}
+          width={35}
+          height={35}
+          fontSize={16}
+        />
+        <CountCard
+          value={set.countTeam2Games()}
+          fill={set.winner === 2 ? team2Data.color : grey}
+          width={35}
+          height={35}
+          fontSize={16}
+        />
+      </div>
+      <div
+        style={{
+          flex: "1 1 0",
+          minWidth: 0,
+          marginLeft: 12,
+          display: "flex",
+          overflowX: "auto",
+          overflowY: "hidden",
+          overscrollBehaviorX: "contain",
+          touchAction: "pan-x",
+          paddingTop: 4,
+        }}
+      >
+        {set.games.map((game, i) => (
+          <TimelineEvent
+            key={i}
+            game={game}
+            tieBreak={i >= TIE_BREAK_INDEX}
+            team1Data={team1Data}
+            team2Data={team2Data}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
