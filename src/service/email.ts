@@ -56,6 +56,7 @@ export function _mailtoUri(recipient: string, subject: string, body: string): st
 }
 
 /** Feedback by e-mail; neither way ever reports a failure to the user. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design.
 export class EmailService {
   static async sendTemplateEmail(message: string, stars: number, locale: string): Promise<void> {
     const request = _templateEmailRequest(

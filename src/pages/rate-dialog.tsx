@@ -1,0 +1,166 @@
+import "@fontsource/roboto/latin-400.css";
+import { mdiStar, mdiStarOutline } from "@mdi/js";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { colorToCss } from "../beans/beans";
+import { isSupported, languageOf } from "../l10n/app-localizations";
+import { config } from "../service/config";
+import { EmailService } from "../service/email";
+import { _storePageUrl } from "../service/rate-app";
+import { MyTheme } from "../service/theme";
+import { Icon } from "../ui/icon";
+import { MyApp } from "./app-root";
+import { showDialog, showMySnackBar } from "./dialogs";
+
+const orange = "#FF9800";
+
+function buttonStyle() {
+  return {
+    fontSize: "14px",
+    color: colorToCss(MyTheme.getIconColor()),
+    background: "none",
+    border: "none",
+    padding: "8px 12px",
+    minWidth: "64px",
+    cursor: "pointer",
+    fontWeight: 500,
+  };
+}
+
+const actionsStyle = {
+  display: "flex",
+  justifyContent: "flex-end",
+  gap: "8px",
+  marginTop: "16px",
+};
+
+function _openStorePage(): void {
+  const url = _storePageUrl(config.storeAppId);
+  if (url === null) return;
+  try {
+    // noopener: the store page gets no handle on the scoreboard.
+    window.open(url, "_blank", "noopener");
+  } catch {
+    // A blocked pop-up is not the user's problem to hear about.
+  }
+}
+
+/** The interface language as "en", "es" or "it"; anything else is shown in English. */
+function _interfaceLocale(): string {
+  const language = languageOf(MyApp.of().locale);
+  return isSupported(language) ? language : "en";
+}
+
+function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
+  const [rating, setRating] = useState(0);
+  const m = MyApp.of().messages;
+  const iconColor = colorToCss(MyTheme.getIconColor());
+  const ok = () => {
+    if (rating === 0) return;
+    if (rating === 5) _openStorePage();
+    else close(rating);
+  };
+  return (
+    <div style={{ textAlign: "center" }}>
+      <h2 style={{ margin: "0 0 16px", fontSize: "20px", fontWeight: 500 }}>{m.likeAppQuestion}</h2>
+      <p style={{ margin: "0 0 20px" }}>{m.supportUsByRating}</p>
+      <div style={{ display: "flex", justifyContent: "center", gap: "2px" }}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <button
+            key={n}
+            type="button"
+            aria-pressed={n <= rating}
+            aria-label={`${n} ★`}
+            data-testid={`rate-star-${n}`}
+            onClick={() => setRating(n)}
+            style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+          >
+            <Icon
+              path={n <= rating ? mdiStar : mdiStarOutline}
+              size={40}
+              color={n <= rating ? orange : iconColor}
+            />
+          </button>
+        ))}
+      </div>
+      <div style={actionsStyle}>
+        <button
+          type="button"
+          data-testid="rate-cancel"
+          style={buttonStyle()}
+          onClick={() => close()}
+        >
+          {m.cancel.toUpperCase()}
+        </button>
+        <button type="button" data-testid="rate-ok" style={buttonStyle()} onClick={ok}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function _FeedbackForm({ close }: { close: (text?: string) => void }) {
+  const [text, setText] = useState("");
+  const field = useRef<HTMLTextAreaElement>(null);
+  const m = MyApp.of().messages;
+  // The dialog may be shown before its content is drawn, so focus once it is there.
+  useEffect(() => field.current?.focus(), []);
+  const ok = () => {
+    if (text !== "") close(text);
+  };
+  return (
+    <div>
+      <textarea
+        ref={field}
+        data-testid="feedback-text"
+        rows={2}
+        placeholder={m.tellUsWhatToImprove}
+        aria-label={m.tellUsWhatToImprove}
+        value={text}
+        onInput={(e) => setText(e.currentTarget.value)}
+        style={{
+          boxSizing: "border-box",
+          width: "min(420px, 80vw)",
+          fontFamily: "Roboto, sans-serif",
+          fontSize: "16px",
+          padding: "10px 12px",
+          border: "1px solid currentColor",
+          borderRadius: "4px",
+          background: "transparent",
+          color: "inherit",
+          resize: "none",
+        }}
+      />
+      <div style={actionsStyle}>
+        <button
+          type="button"
+          data-testid="feedback-cancel"
+          style={buttonStyle()}
+          onClick={() => close()}
+        >
+          {m.cancel.toUpperCase()}
+        </button>
+        <button type="button" data-testid="feedback-ok" style={buttonStyle()} onClick={ok}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The star dialog, then, for one to four stars, the feedback form. */
+export async function openStarRateDialog(): Promise<void> {
+  const rating = await showDialog<number>((close) => <_StarRateDialog close={close} />, {
+    dismissible: true,
+    testId: "rate-dialog",
+  });
+  if (rating === undefined) return;
+  const text = await showDialog<string>((close) => <_FeedbackForm close={close} />, {
+    dismissible: true,
+    testId: "feedback-dialog",
+  });
+  if (text === undefined || text === "") return;
+  // Never waited for: the thanks come at once, whatever becomes of the e-mail.
+  void EmailService.sendTemplateEmail(text, rating, _interfaceLocale());
+  showMySnackBar(MyApp.of().messages.thanksForFeedback);
+}
