@@ -1,0 +1,127 @@
+import type { ComponentChild, ComponentType } from "preact";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { preferredLanguage } from "../beans/preferred-locales";
+import {
+  type AppLocalizations,
+  isSupported,
+  languageOf,
+  resolveAppLocalizations,
+} from "../l10n/app-localizations";
+import { MyTheme } from "../service/theme";
+import { applyViewport, onViewportChange } from "../ui/viewport";
+import { DialogFrame, SnackBarHost } from "./dialogs";
+import { AppNavigator } from "./navigator";
+
+export { type ViewportSize, viewportSize } from "../ui/viewport";
+
+export interface MyAppState {
+  readonly locale: string;
+  readonly dark: boolean;
+  /** The catalogue for `locale`, English when the language is not one of ours. */
+  readonly messages: AppLocalizations;
+  setLocale(code: string): void;
+  setBrightness(dark: boolean): void;
+}
+
+// The board is part of the first load. Found by glob so the shell builds before the board exists.
+const boardModules = import.meta.glob<{ ScoreBoard: ComponentType }>(
+  "./scoreboard/score-board.tsx",
+  { eager: true },
+);
+// The guided-tour host wraps the home screen once it is there.
+const showCaseModules = import.meta.glob<{
+  MyShowcase: { getShowCaseMain(child: ComponentChild): ComponentChild };
+}>("../service/show-case.ts", { eager: true });
+
+function Placeholder() {
+  return <div style={{ padding: "16px" }}>Tarnwick</div>;
+}
+
+const ScoreBoard: ComponentType = Object.values(boardModules)[0]?.ScoreBoard ?? Placeholder;
+const showCase = Object.values(showCaseModules)[0]?.MyShowcase;
+
+// The root is one per run, so its state lives here and `MyApp.of()` works from anywhere, also
+// before the first draw. Dark until the stored settings say otherwise.
+let locale = preferredLanguage();
+let dark = true;
+let redrawRoot: () => void = () => {};
+
+const appState: MyAppState = {
+  get locale() {
+    return locale;
+  },
+  get dark() {
+    return dark;
+  },
+  get messages() {
+    return resolveAppLocalizations(locale);
+  },
+  setLocale(code: string) {
+    if (code === locale) return;
+    locale = code;
+    redrawRoot();
+  },
+  setBrightness(value: boolean) {
+    MyTheme.isDarkTheme = value;
+    if (value === dark) return;
+    dark = value;
+    redrawRoot();
+  },
+};
+
+function applyDocument(): void {
+  const html = document.documentElement;
+  // The language the texts are really shown in: English stands in for the unsupported ones.
+  html.lang = isSupported(locale) ? languageOf(locale) : "en";
+  html.classList.toggle("dark", dark);
+  html.classList.toggle("light", !dark);
+  document
+    .querySelector('meta[name="theme-color"]')
+    ?.setAttribute("content", dark ? "#424242" : "#fafafa");
+}
+
+export function MyApp() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const refresh = () => setTick((n) => n + 1);
+    redrawRoot = refresh;
+    const offNavigator = AppNavigator.subscribe(refresh);
+    const offViewport = onViewportChange(refresh);
+    return () => {
+      redrawRoot = () => {};
+      offNavigator();
+      offViewport();
+    };
+  }, []);
+  useLayoutEffect(applyDocument);
+  applyViewport();
+
+  const entries = AppNavigator.entries();
+  const lastScreen = entries.findLastIndex((e) => e.kind === "screen");
+  const home = <ScoreBoard />;
+  return (
+    <div class="stage">
+      <div class="layer home" inert={lastScreen >= 0} aria-hidden={lastScreen >= 0}>
+        {showCase ? showCase.getShowCaseMain(home) : home}
+      </div>
+      {entries.map((entry, index) =>
+        entry.kind === "screen" ? (
+          <div
+            key={entry.id}
+            class="layer screen"
+            inert={index < lastScreen}
+            aria-hidden={index < lastScreen}
+          >
+            {entry.render(entry.close)}
+          </div>
+        ) : (
+          <DialogFrame key={entry.id} entry={entry} />
+        ),
+      )}
+      <SnackBarHost />
+    </div>
+  );
+}
+
+/** The root's state, for screens that must reach it (the board pushes the stored settings in). */
+MyApp.of = (): MyAppState => appState;

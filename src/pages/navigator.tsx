@@ -1,0 +1,131 @@
+import type { ComponentChild } from "preact";
+
+// The stack of screens and dialogs over the scoreboard. While anything is open one history entry of
+// ours sits on top of the page's own, so the browser back button (or the Android back gesture)
+// lands on a popstate and closes the top overlay instead of leaving the app.
+
+export type Close<T> = (result?: T) => void;
+export type Render<T> = (close: Close<T>) => ComponentChild;
+
+export interface DialogOptions {
+  dismissible: boolean;
+  transparent?: boolean;
+  testId?: string;
+  /** Id of the element that names the dialog (its heading). */
+  labelledBy?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: "screen" | "dialog";
+  readonly render: Render<unknown>;
+  readonly options?: DialogOptions;
+  /** Closes this entry with a result (no-op once closed). */
+  readonly close: Close<unknown>;
+}
+
+const stack: OverlayEntry[] = [];
+const listeners = new Set<() => void>();
+let nextId = 1;
+/** Our entry is the current history entry. */
+let guarded = false;
+/** A history.back() of ours whose popstate has not arrived yet. */
+let pendingBack = false;
+let listening = false;
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function listen(): void {
+  if (listening || typeof window === "undefined") return;
+  listening = true;
+  window.addEventListener("popstate", () => {
+    if (pendingBack) {
+      // The pop of our own entry after a close by a button: nothing more to close.
+      pendingBack = false;
+      guard();
+      return;
+    }
+    guarded = false;
+    stack.at(-1)?.close();
+    guard();
+  });
+}
+
+function guard(): void {
+  if (stack.length === 0 || guarded || pendingBack) return;
+  history.pushState({ tarnwickOverlay: true }, "");
+  guarded = true;
+}
+
+function unguard(): void {
+  // Only when the last overlay went by a button: give its history entry back.
+  if (stack.length > 0 || !guarded || pendingBack) return;
+  guarded = false;
+  pendingBack = true;
+  history.back();
+}
+
+function open<T>(
+  kind: OverlayEntry["kind"],
+  render: Render<T>,
+  options: DialogOptions | undefined,
+): Promise<T | undefined> {
+  listen();
+  return new Promise<T | undefined>((resolve) => {
+    let closed = false;
+    const entry: OverlayEntry = {
+      id: nextId++,
+      kind,
+      render: render as Render<unknown>,
+      options,
+      close(result?: unknown) {
+        if (closed) return;
+        closed = true;
+        const index = stack.indexOf(entry);
+        if (index >= 0) stack.splice(index, 1);
+        unguard();
+        notify();
+        resolve(result as T | undefined);
+      },
+    };
+    stack.push(entry);
+    guard();
+    notify();
+  });
+}
+
+export const AppNavigator = {
+  /** Pushes a full screen; resolves with its result, or undefined when closed by the back action. */
+  push<T>(render: Render<T>): Promise<T | undefined> {
+    return open("screen", render, undefined);
+  },
+
+  /**
+   * Closes the top screen (its promise resolves with undefined) and pushes `render` in its place;
+   * the returned promise resolves when the new screen closes.
+   */
+  replace<T>(render: Render<T>): Promise<T | undefined> {
+    const top = stack.at(-1);
+    // Open the new one first so the stack never empties and our history entry stays put.
+    const opened = open("screen", render, undefined);
+    top?.close();
+    return opened;
+  },
+
+  /** Opens a dialog entry; used by the dialog host in dialogs.tsx. */
+  openDialog<T>(render: Render<T>, options: DialogOptions): Promise<T | undefined> {
+    return open("dialog", render, options);
+  },
+
+  /** What is open, bottom first. */
+  entries(): readonly OverlayEntry[] {
+    return stack;
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

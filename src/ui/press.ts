@@ -1,0 +1,119 @@
+// Tap and long press for any element, from pointer events. Handlers run synchronously inside the
+// pointer event so a tap redraws in the same event.
+
+export const LONG_PRESS_MS = 500;
+/** How far (px) a finger may wander and still count as holding still. */
+export const PRESS_SLOP = 10;
+
+export interface PressHandlers {
+  onTap?: () => void;
+  onLongPress?: () => void;
+}
+
+interface PointerLike {
+  currentTarget: EventTarget | null;
+  pointerId: number;
+  button: number;
+  isPrimary?: boolean;
+  clientX: number;
+  clientY: number;
+  preventDefault(): void;
+}
+
+interface KeyLike {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+export interface PressProps {
+  role: "button";
+  tabIndex: number;
+  "data-press": "";
+  onPointerDown: (e: PointerLike) => void;
+  onPointerMove: (e: PointerLike) => void;
+  onPointerUp: (e: PointerLike) => void;
+  onPointerCancel: (e: PointerLike) => void;
+  onContextMenu: (e: { preventDefault(): void }) => void;
+  onKeyDown: (e: KeyLike) => void;
+}
+
+interface Hold {
+  pointerId: number;
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  longFired: boolean;
+}
+
+// Keyed by element, not by closure: the element re-renders (new props) while a finger is held.
+const holds = new WeakMap<object, Hold>();
+
+function stop(target: object): void {
+  const hold = holds.get(target);
+  if (hold?.timer !== undefined) clearTimeout(hold.timer);
+  holds.delete(target);
+}
+
+/** Props to spread on an element: `<div {...press({ onTap, onLongPress })}>`. */
+export function press(handlers: PressHandlers): PressProps {
+  return {
+    role: "button",
+    tabIndex: 0,
+    "data-press": "",
+    onPointerDown(e) {
+      const target = e.currentTarget;
+      if (!target || e.button !== 0 || e.isPrimary === false) return;
+      stop(target);
+      const hold: Hold = {
+        pointerId: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+        timer: undefined,
+        longFired: false,
+      };
+      if (handlers.onLongPress) {
+        const onLongPress = handlers.onLongPress;
+        hold.timer = setTimeout(() => {
+          hold.timer = undefined;
+          hold.longFired = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }
+      holds.set(target, hold);
+      // Keep receiving the pointer's events even if it drifts off the element.
+      (target as Partial<Element>).setPointerCapture?.call(target, e.pointerId);
+    },
+    onPointerMove(e) {
+      const target = e.currentTarget;
+      const hold = target && holds.get(target);
+      if (!hold || hold.pointerId !== e.pointerId || hold.longFired) return;
+      if (Math.hypot(e.clientX - hold.x, e.clientY - hold.y) > PRESS_SLOP) stop(target);
+    },
+    onPointerUp(e) {
+      const target = e.currentTarget;
+      const hold = target && holds.get(target);
+      if (!hold || hold.pointerId !== e.pointerId) return;
+      stop(target);
+      if (!hold.longFired) handlers.onTap?.();
+    },
+    onPointerCancel(e) {
+      const target = e.currentTarget;
+      if (target && holds.get(target)?.pointerId === e.pointerId) stop(target);
+    },
+    onContextMenu(e) {
+      e.preventDefault();
+    },
+    onKeyDown(e) {
+      if (e.repeat) return;
+      if (e.key === "Enter" || e.key === " ") {
+        e.preventDefault();
+        handlers.onTap?.();
+      } else if ((e.key === "Delete" || e.key === "Backspace") && handlers.onLongPress) {
+        // The keyboard's stand-in for a long press.
+        e.preventDefault();
+        handlers.onLongPress();
+      }
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// The size the app is laid out at. In a portrait viewport (where the orientation lock does not
+// hold) the whole app is turned by 90 degrees, so its width is the viewport's height.
+
+export interface ViewportSize {
+  width: number;
+  height: number;
+  /** True when the app is drawn turned by 90 degrees. */
+  turned: boolean;
+}
+
+export function viewportSize(): ViewportSize {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  return h > w ? { width: h, height: w, turned: true } : { width: w, height: h, turned: false };
+}
+
+let applied = "";
+
+/** Publishes the layout size as CSS variables, also for the top layer (dialogs, snack bar). */
+export function applyViewport(): ViewportSize {
+  const size = viewportSize();
+  const key = `${size.width}x${size.height}${size.turned}`;
+  if (key !== applied) {
+    applied = key;
+    const style = document.documentElement.style;
+    style.setProperty("--app-w", `${size.width}px`);
+    style.setProperty("--app-h", `${size.height}px`);
+    style.setProperty("--app-rot", size.turned ? "90deg" : "0deg");
+    // Turn about the top left corner, then slide right so the app covers the viewport.
+    style.setProperty(
+      "--app-transform",
+      size.turned ? `translateX(${size.height}px) rotate(90deg)` : "none",
+    );
+  }
+  return size;
+}
+
+/** Calls `listener` after every resize or orientation change; returns the unsubscribe. */
+export function onViewportChange(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  screen.orientation?.addEventListener?.("change", listener);
+  return () => {
+    window.removeEventListener("resize", listener);
+    screen.orientation?.removeEventListener?.("change", listener);
+  };
+}
