@@ -1,0 +1,327 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+// Stored matches are written straight into the app's IndexedDB before its first load.
+
+const counters = [
+  "countPoints",
+  "countServices",
+  "count1stServices",
+  "count2ndServices",
+  "countAce",
+  "count1stFault",
+  "count2ndFault",
+  "countWin",
+  "countForcedErr",
+  "countUnforcedErr",
+  "countPossibleBreak",
+  "countBreak",
+  "countGP",
+  "countGPServing",
+  "countGPReceiving",
+];
+
+type Counts = Partial<Record<string, number>>;
+
+function stats(values: Counts = {}) {
+  return Object.fromEntries(counters.map((k) => [k, values[k] ?? 0]));
+}
+
+interface GameSpec {
+  s1: number;
+  s2: number;
+  winner: 1 | 2 | null;
+  st1?: Counts;
+  st2?: Counts;
+}
+
+function match(opts: {
+  team1: string;
+  team2: string;
+  start: string;
+  end: string;
+  sets: { winner: 1 | 2 | null; games: GameSpec[] }[];
+  endGame?: boolean;
+}) {
+  return {
+    team1Data: { teamName: opts.team1, color: String(0xff2196f3) },
+    team2Data: { teamName: opts.team2, color: String(0xfff44336) },
+    scoreData: {
+      sets: opts.sets.map((set) => ({
+        winner: set.winner,
+        games: set.games.map((g) => ({
+          winner: g.winner,
+          score1: g.s1,
+          score2: g.s2,
+          startDate: opts.start,
+          endDate: opts.end,
+          statistics1: stats(g.st1),
+          statistics2: stats(g.st2),
+        })),
+        startDate: opts.start,
+        endDate: opts.end,
+      })),
+      startDate: opts.start,
+      endDate: opts.end,
+    },
+    team1KeepBall: true,
+    team1PlayerKeepBall: "1r",
+    team2PlayerKeepBall: "1r",
+    firstFault: false,
+    doubleFault: false,
+    endGame: opts.endGame ?? false,
+  };
+}
+
+function settings(locale: string, extra: Record<string, unknown> = {}) {
+  return {
+    darkTheme: true,
+    locale,
+    numberOfSets: 3,
+    gamesPerSet: 6,
+    pointsPerGame: 4,
+    pointsInTieBreak: 7,
+    goldenPoint: true,
+    advantagesWithGP: 0,
+    autoSwitch: false,
+    autoTimer: false,
+    statistics: false,
+    ...extra,
+  };
+}
+
+const wonSet = (w: 1 | 2) => ({
+  winner: w,
+  games: Array.from({ length: 6 }, () => ({ s1: w === 1 ? 4 : 0, s2: w === 2 ? 4 : 0, winner: w })),
+});
+
+const matchA = match({
+  team1: "Ana Bea",
+  team2: "Cris Dani",
+  start: "2024-01-10T09:00:00.000",
+  end: "2024-01-10T10:10:00.000",
+  sets: [wonSet(1), wonSet(1)],
+  endGame: true,
+});
+const matchB = match({
+  team1: "Eva Flor",
+  team2: "Gil Hugo",
+  start: "2024-01-15T15:05:00.000",
+  end: "2024-01-15T16:10:30.000",
+  sets: [wonSet(2), { winner: null, games: [{ s1: 2, s2: 1, winner: null }] }],
+});
+
+/** Writes the given entries (JSON texts and booleans) once, before the app's first load. */
+async function seed(page: Page, entries: Record<string, string | boolean>) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    const open = indexedDB.open("tarnwick", 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
+    open.onsuccess = () => {
+      const tx = open.result.transaction("preferences", "readwrite");
+      for (const [k, v] of Object.entries(values)) tx.objectStore("preferences").put(v, k);
+      tx.oncomplete = () => open.result.close();
+    };
+  }, entries);
+}
+
+async function storedHistory(
+  page: Page,
+): Promise<{ games: { team1Data: { teamName: string } }[] }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open("tarnwick", 1);
+        open.onsuccess = () => {
+          const req = open.result
+            .transaction("preferences")
+            .objectStore("preferences")
+            .get("padel_v1_historyGames");
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(JSON.parse(req.result as string));
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+async function start(page: Page, entries: Record<string, string | boolean>) {
+  await seed(page, { padel_v1_showcase: true, ...entries });
+  await page.goto("/");
+}
+
+async function openDetail(page: Page) {
+  await page.getByTestId("action-mode").click();
+  await page.getByTestId("menu-statistics").click();
+  await expect(page.getByTestId("detail-cancel")).toBeVisible();
+}
+
+async function openList(page: Page) {
+  await openDetail(page);
+  await page.getByTestId("detail-previous-matches").click();
+  await expect(page.getByTestId("history-cancel")).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId("history-card");
+
+test("the match in progress opens with its timeline and statistics", async ({ page }) => {
+  await start(page, { padel_v1_settings: JSON.stringify(settings("en")) });
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  // Game 1 to team 1 by four points to one, game 2 to team 2, and one point into game 3.
+  await page.getByTestId("point-2").click();
+  for (let i = 0; i < 4; i++) await page.getByTestId("point-1").click();
+  for (let i = 0; i < 4; i++) await page.getByTestId("point-2").click();
+  await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("games-1")).toHaveText("1");
+
+  await openDetail(page);
+  await expect(page.getByTestId("detail-sets-1")).toHaveText("0");
+  await expect(page.getByTestId("detail-sets-2")).toHaveText("0");
+  await expect(page.getByTestId("detail-duration")).toHaveText("00:00");
+  await expect(page.getByTestId("detail-start")).toContainText("->");
+  await expect(page.getByTestId("timeline-set")).toHaveCount(1);
+  const games = page.getByTestId("timeline-game");
+  await expect(games).toHaveCount(3);
+  const cells = (n: number) => games.nth(n).locator(":scope > div");
+  await expect(cells(0).nth(0)).toHaveText("40");
+  await expect(cells(0).nth(2)).toHaveText("15");
+  await expect(cells(0).nth(0)).toHaveCSS("background-color", "rgb(33, 150, 243)");
+  await expect(cells(0).nth(2)).toHaveCSS("background-color", "rgb(117, 117, 117)");
+  await expect(cells(1).nth(0)).toHaveText("00");
+  await expect(cells(1).nth(2)).toHaveText("40");
+  await expect(cells(1).nth(2)).toHaveCSS("background-color", "rgb(244, 67, 54)");
+  await expect(cells(2).nth(0)).toHaveText("15");
+  await expect(cells(2).nth(0)).toHaveCSS("background-color", "rgb(117, 117, 117)");
+
+  await page.getByTestId("tab-statistics").click();
+  const cell = (label: string) => page.getByTestId("stat-cell").filter({ hasText: label });
+  await expect(page.getByTestId("stat-cell")).toHaveCount(12);
+  // Each team served a game with no fault recorded.
+  await expect(cell("1st Service %")).toContainText(/100%\s*-\s*100%/);
+  await expect(cell("Total Points")).toContainText(/5\s*-\s*5/);
+
+  // No previous-matches trip: Cancel goes back to the board.
+  await page.getByTestId("detail-cancel").click();
+  await expect(page.getByTestId("detail-cancel")).toHaveCount(0);
+  await expect(page.getByTestId("games-1")).toHaveText("1");
+});
+
+test("a stored match shows its dates, duration, sets and truncated percentages", async ({
+  page,
+}) => {
+  const current = match({
+    team1: "Eva Flor",
+    team2: "Gil Hugo",
+    start: "2024-01-15T15:05:00.000",
+    end: "2024-01-15T16:10:59.000",
+    sets: [
+      wonSet(2),
+      {
+        winner: null,
+        games: [
+          { s1: 4, s2: 2, winner: 1, st1: { countServices: 3, count1stServices: 2 } },
+          { s1: 0, s2: 0, winner: null, st2: { countServices: 8, count1stServices: 5 } },
+        ],
+      },
+    ],
+  });
+  await start(page, {
+    padel_v1_settings: JSON.stringify(settings("en")),
+    padel_v1_gameData: JSON.stringify(current),
+  });
+  await expect(page.getByTestId("team-name-1")).toHaveValue("Eva Flor");
+  await openDetail(page);
+  await expect(page.getByTestId("detail-start")).toHaveText(/1\/15\/2024\s*3:05 PM -> 4:10 PM/);
+  await expect(page.getByTestId("detail-duration")).toHaveText("01:05");
+  await expect(page.getByTestId("detail-sets-1")).toHaveText("0");
+  await expect(page.getByTestId("detail-sets-2")).toHaveText("1");
+  await expect(page.getByTestId("timeline-set")).toHaveCount(2);
+  // A set in progress has both game counts grey, whatever was won.
+  const counts = page.getByTestId("timeline-set").nth(1).locator(":scope > div").nth(1);
+  await expect(counts.locator(":scope > div").nth(0)).toHaveText("1");
+  await expect(counts.locator(":scope > div").nth(0)).toHaveCSS(
+    "background-color",
+    "rgb(117, 117, 117)",
+  );
+  // A sideways swipe on the content switches to the statistics.
+  const panel = page.getByRole("tabpanel");
+  const box = (await panel.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + 25, { steps: 5 });
+  await page.mouse.up();
+  const cell = page.getByTestId("stat-cell").filter({ hasText: "1st Service %" });
+  await expect(cell).toContainText(/66%\s*-\s*62%/);
+});
+
+test("the list shows the newest first and deletes exactly the chosen match", async ({ page }) => {
+  await start(page, {
+    padel_v1_settings: JSON.stringify(settings("en")),
+    padel_v1_historyGames: JSON.stringify({ games: [matchA, matchB] }),
+  });
+  await openList(page);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(0)).toContainText("Eva Flor");
+  await expect(cards(page).nth(1)).toContainText("Ana Bea");
+  // Set counts come from the finished sets only.
+  await expect(cards(page).nth(0)).toContainText(/0\s*-\s*1/);
+  await expect(cards(page).nth(1)).toContainText(/2\s*-\s*0/);
+
+  // Cancel in the question changes nothing.
+  await cards(page).nth(0).getByTestId("history-delete").click();
+  await expect(page.getByTestId("dialog-title")).toHaveText("Delete the match?");
+  await page.getByTestId("dialog-cancel").click();
+  await expect(cards(page)).toHaveCount(2);
+  expect((await storedHistory(page)).games).toHaveLength(2);
+
+  await cards(page).nth(0).getByTestId("history-delete").click();
+  await page.getByTestId("dialog-ok").click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).nth(0)).toContainText("Ana Bea");
+  await expect
+    .poll(async () => (await storedHistory(page)).games.map((g) => g.team1Data.teamName))
+    .toEqual(["Ana Bea"]);
+
+  // A card opens its match without the previous-matches button; Cancel comes back to the list.
+  await cards(page).nth(0).click();
+  await expect(page.getByTestId("detail-cancel")).toBeVisible();
+  await expect(page.getByTestId("detail-previous-matches")).toHaveCount(0);
+  await expect(page.getByTestId("detail-sets-1")).toHaveText("2");
+  await page.getByTestId("detail-cancel").click();
+  await expect(cards(page)).toHaveCount(1);
+
+  // The list's back leads to the board, not to the detail it came from.
+  await page.getByTestId("history-cancel").click();
+  await expect(page.getByTestId("history-cancel")).toHaveCount(0);
+  await expect(page.getByTestId("detail-cancel")).toHaveCount(0);
+  await expect(page.getByTestId("action-settings")).toBeVisible();
+
+  // The deletion survives reopening and a reload.
+  await page.reload();
+  await openList(page);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).nth(0)).toContainText("Ana Bea");
+});
+
+for (const [locale, date, time] of [
+  ["en", /(^|[^\d/])0?1\/15\/2024/, /3:05 PM/],
+  ["es", /15\/0?1\/2024/, /15:05/],
+  ["it", /15\/0?1\/2024/, /15:05/],
+] as const) {
+  test(`dates follow the language: ${locale}`, async ({ page }) => {
+    await start(page, {
+      padel_v1_settings: JSON.stringify(settings(locale)),
+      padel_v1_historyGames: JSON.stringify({ games: [matchB] }),
+    });
+    await openList(page);
+    await expect(cards(page).nth(0)).toContainText(date);
+    await expect(cards(page).nth(0)).toContainText(time);
+    if (locale !== "en") await expect(cards(page).nth(0)).not.toContainText(/AM|PM/);
+    await cards(page).nth(0).click();
+    await expect(page.getByTestId("detail-start")).toContainText(date);
+    await expect(page.getByTestId("detail-start")).toContainText(time);
+  });
+}

@@ -1,0 +1,160 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+/** Writes the given entries once, before the app's first load. */
+async function seed(page: Page, entries: Record<string, string | boolean>) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    const open = indexedDB.open("tarnwick", 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
+    open.onsuccess = () => {
+      const tx = open.result.transaction("preferences", "readwrite");
+      for (const [k, v] of Object.entries(values)) tx.objectStore("preferences").put(v, k);
+      tx.oncomplete = () => open.result.close();
+    };
+  }, entries);
+}
+
+async function storedSettings(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        const open = indexedDB.open("tarnwick", 1);
+        open.onsuccess = () => {
+          const req = open.result
+            .transaction("preferences")
+            .objectStore("preferences")
+            .get("padel_v1_settings");
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(typeof req.result === "string" ? JSON.parse(req.result) : null);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+const stored = {
+  darkTheme: true,
+  locale: "en",
+  numberOfSets: 5,
+  gamesPerSet: 6,
+  pointsPerGame: 4,
+  pointsInTieBreak: 7,
+  goldenPoint: false,
+  advantagesWithGP: 1,
+  autoSwitch: true,
+  autoTimer: true,
+  statistics: true,
+};
+
+async function start(page: Page, settings?: object) {
+  await seed(page, {
+    padel_v1_showcase: true,
+    ...(settings ? { padel_v1_settings: JSON.stringify(settings) } : {}),
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("point-1")).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId("action-settings").click();
+  await expect(page.getByTestId("settings-save")).toBeVisible();
+}
+
+const field = (page: Page, id: string) => page.getByTestId(id);
+
+test("a first start shows the default settings", async ({ page }) => {
+  await start(page);
+  await openSettings(page);
+  await expect(field(page, "settings-sets")).toHaveValue("3");
+  await expect(field(page, "settings-advantages")).toHaveValue("0");
+  await expect(field(page, "settings-golden-point")).toBeChecked();
+  await expect(field(page, "settings-statistics")).not.toBeChecked();
+  await expect(field(page, "settings-auto-switch")).toBeChecked();
+  await expect(field(page, "settings-auto-timer")).toBeChecked();
+});
+
+test("invalid numbers block Save; blanks and a plus sign are accepted", async ({ page }) => {
+  await start(page);
+  await openSettings(page);
+  for (const id of ["settings-sets", "settings-advantages"]) {
+    for (const bad of ["-1", "1.5", "abc", ""]) {
+      await field(page, id).fill(bad);
+      await expect(field(page, id)).toHaveAttribute("aria-invalid", "true");
+      await page.getByTestId("settings-save").click();
+      await expect(page.getByTestId("settings-save")).toBeVisible();
+    }
+    await field(page, id).fill("0");
+    await expect(field(page, id)).toHaveAttribute("aria-invalid", "false");
+  }
+  expect(await storedSettings(page)).toBeNull();
+
+  await field(page, "settings-sets").fill(" 4 ");
+  await field(page, "settings-advantages").fill("+2");
+  await page.getByTestId("settings-save").click();
+  await expect(page.getByTestId("settings-save")).toHaveCount(0);
+  await expect
+    .poll(() => storedSettings(page))
+    .toMatchObject({ numberOfSets: 4, advantagesWithGP: 2, goldenPoint: true, locale: "en" });
+});
+
+test("a check box puts the stored number back into a field typed over", async ({ page }) => {
+  await start(page, stored);
+  await openSettings(page);
+  await expect(field(page, "settings-sets")).toHaveValue("5");
+  await field(page, "settings-sets").fill("2");
+  await field(page, "settings-auto-timer").click();
+  await expect(field(page, "settings-sets")).toHaveValue("5");
+  await expect(field(page, "settings-auto-timer")).not.toBeChecked();
+  // A tap on the strip around the box toggles it as well.
+  await page.getByText("Enable advanced statistics").click();
+  await expect(field(page, "settings-statistics")).not.toBeChecked();
+  await page.getByTestId("settings-save").click();
+  await expect
+    .poll(() => storedSettings(page))
+    .toEqual({ ...stored, autoTimer: false, statistics: false });
+});
+
+test("with one set, the first set won ends the match", async ({ page }) => {
+  await start(page);
+  await openSettings(page);
+  await field(page, "settings-auto-switch").uncheck();
+  await field(page, "settings-auto-timer").uncheck();
+  await field(page, "settings-sets").fill("1");
+  await page.getByTestId("settings-save").click();
+  await expect(page.getByTestId("settings-save")).toHaveCount(0);
+  await expect.poll(() => storedSettings(page)).toMatchObject({ numberOfSets: 1 });
+  for (let i = 0; i < 24; i++) await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("sets-1")).toHaveText("1");
+  await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("dialog-title")).toHaveText("Start a new match?");
+});
+
+test("Reset then Cancel leaves the stored settings as they were", async ({ page }) => {
+  await start(page, stored);
+  await openSettings(page);
+  await expect(field(page, "settings-statistics")).toBeChecked();
+  await page.getByTestId("settings-reset").click();
+  await expect(field(page, "settings-sets")).toHaveValue("3");
+  await expect(field(page, "settings-advantages")).toHaveValue("0");
+  await expect(field(page, "settings-statistics")).not.toBeChecked();
+  await expect(field(page, "settings-golden-point")).toBeChecked();
+  await page.getByTestId("settings-cancel").click();
+  await expect(page.getByTestId("settings-save")).toHaveCount(0);
+  expect(await storedSettings(page)).toEqual(stored);
+  await openSettings(page);
+  await expect(field(page, "settings-sets")).toHaveValue("5");
+  await expect(field(page, "settings-statistics")).toBeChecked();
+});
+
+test("Guide closes without storing a change", async ({ page }) => {
+  await start(page, stored);
+  await openSettings(page);
+  await field(page, "settings-golden-point").check();
+  await page.getByTestId("settings-guide").click();
+  await expect(page.getByTestId("settings-save")).toHaveCount(0);
+  expect(await storedSettings(page)).toEqual(stored);
+});
