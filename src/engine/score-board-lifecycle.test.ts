@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { GameData } from "../beans/beans";
+import { AdMobService } from "../service/ad-mob";
+import { Repository } from "../service/repository";
+import { ScoreBoardState } from "./score-board-state";
+import { FakeHost, json, play, settingsWith, settle, startBoard } from "./test-fixture";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function named(name: string): GameData {
+  const data = new GameData();
+  data.team1Data.teamName = name;
+  data.scoreData.sets[0].games[0].score1 = 1;
+  return data;
+}
+
+describe("start", () => {
+  test("applies the stored language and theme, localizes placeholder names only", async () => {
+    const stored = new GameData();
+    stored.team2Data.teamName = "Los Tigres";
+    const { state, host } = await startBoard({
+      settings: { locale: "it", darkTheme: false },
+      gameData: stored,
+    });
+    expect(host.locale).toBe("it");
+    expect(host.dark).toBe(false);
+    expect(state.gameData.team1Data.teamName).toBe("Squadra 1");
+    expect(state.gameData.team2Data.teamName).toBe("Los Tigres");
+    expect(state.undoStory).toHaveLength(1);
+    expect(state.loaded).toBe(true);
+  });
+
+  test("input before the stored match is loaded changes and saves nothing", async () => {
+    const { state: first } = await startBoard();
+    play(first, "11");
+    await settle();
+    const stored = json(await Repository.loadGameData());
+    const state = new ScoreBoardState(new FakeHost());
+    const starting = state.start();
+    state.incrementScore(2);
+    state.resetScore();
+    state.changeBall(2);
+    state.addFault(1, 2);
+    state.undoAction();
+    void state.newMatch();
+    await starting;
+    await settle();
+    expect(json(state.gameData)).toBe(stored);
+    expect(json(await Repository.loadGameData())).toBe(stored);
+  });
+});
+
+describe("new match and history", () => {
+  const history = async () => (await Repository.loadHistoryGames()).games;
+
+  test("an untouched match is not filed; a touched one is, unfinished", async () => {
+    const { state } = await startBoard();
+    await state.newMatch();
+    expect(await history()).toHaveLength(0);
+    play(state, "1");
+    const filed = json(state.gameData);
+    await state.newMatch();
+    const games = await history();
+    expect(games.map(json)).toEqual([filed]);
+    expect(state.pointToString(1)).toBe("00");
+  });
+
+  test("the 101st match drops the oldest", async () => {
+    const stored = Array.from({ length: 100 }, (_, i) => named(`m${i}`));
+    const { state } = await startBoard({ history: stored });
+    play(state, "1");
+    state.gameData.team1Data.teamName = "latest";
+    await state.newMatch();
+    const names = (await history()).map((g) => g.team1Data.teamName);
+    expect(names).toHaveLength(100);
+    expect(names[0]).toBe("m1");
+    expect(names[99]).toBe("latest");
+  });
+
+  test.each([
+    ["en", "Team 1", "Team 2"],
+    ["es", "Team 1", "Team 2"],
+    ["it", "Squadra 1", "Squadra 2"],
+  ])("a new match in %s is %s against %s, blue and red, fresh", async (locale, name1, name2) => {
+    const shows = vi.spyOn(AdMobService, "showInterstitialAd");
+    const stored = named("Ana");
+    stored.team2Data.color = 0xff4caf50;
+    const { state } = await startBoard({ settings: { locale }, gameData: stored });
+    state.switchTeams();
+    state.gameData.firstFault = true;
+    await state.newMatch();
+    const fresh = new GameData();
+    expect([state.gameData.team1Data.teamName, state.gameData.team2Data.teamName]).toEqual([
+      name1,
+      name2,
+    ]);
+    expect([state.gameData.team1Data.color, state.gameData.team2Data.color]).toEqual([
+      fresh.team1Data.color,
+      fresh.team2Data.color,
+    ]);
+    expect(state.gameData.firstFault).toBe(false);
+    expect(state.uiData).toMatchObject({ teamsSwitched: false, timerSeconds: 0, timer: null });
+    expect(state.undoStory.map(json)).toEqual([json(state.gameData)]);
+    expect(json(await Repository.loadGameData())).toBe(json(state.gameData));
+    expect(shows).toHaveBeenCalledTimes(1);
+  });
+
+  test("the new-match question: Cancel keeps the ended match, OK files it and starts afresh", async () => {
+    const { state, host } = await startBoard({ settings: { numberOfSets: 1, autoSwitch: false } });
+    play(state, "1111".repeat(6));
+    const ended = json(state.gameData);
+    play(state, "1");
+    host.cancel();
+    expect(json(state.gameData)).toBe(ended);
+    play(state, "2");
+    host.confirm();
+    await settle();
+    expect((await history()).map(json)).toEqual([ended]);
+    expect(state.gameData.endGame).toBe(false);
+    expect(state.countSets(1)).toBe(0);
+  });
+
+  test("two new matches at once file the match once and never the fresh one", async () => {
+    const { state } = await startBoard();
+    play(state, "1");
+    const filed = json(state.gameData);
+    await Promise.all([state.newMatch(), state.newMatch()]);
+    expect((await history()).map(json)).toEqual([filed]);
+  });
+
+  test("advancedView follows statistics only at a new match", async () => {
+    const { state } = await startBoard({ settings: { statistics: true } });
+    expect(state.uiData.advancedView).toBe(false);
+    await Repository.saveSettings(settingsWith({ statistics: false }));
+    await state.loadSettings();
+    state.uiData.advancedView = true;
+    await Repository.saveSettings(settingsWith({ statistics: true }));
+    await state.loadSettings();
+    await state.newMatch();
+    expect(state.uiData.advancedView).toBe(true);
+    await Repository.saveSettings(settingsWith({ statistics: false }));
+    await state.loadSettings();
+    expect(state.uiData.advancedView).toBe(true);
+    await state.newMatch();
+    expect(state.uiData.advancedView).toBe(false);
+  });
+});
+
+describe("reset", () => {
+  test("keeps names and colours, clears the score, stops the countdown, files nothing", async () => {
+    const shows = vi.spyOn(AdMobService, "showInterstitialAd");
+    const stored = named("Ana");
+    stored.team2Data.color = 0xff9c27b0;
+    const { state } = await startBoard({ gameData: stored });
+    play(state, "1111222");
+    state.changeBall(2);
+    state.addFault(2, 1);
+    state.switchTeams();
+    state.uiData.advancedView = true;
+    state.startTimer(90);
+    state.resetScore();
+    const data = state.gameData;
+    expect([data.team1Data.teamName, data.team2Data.color]).toEqual(["Ana", 0xff9c27b0]);
+    expect(data.scoreData.sets).toHaveLength(1);
+    expect(data.scoreData.sets[0].games).toHaveLength(1);
+    expect(data).toMatchObject({
+      endGame: false,
+      team1KeepBall: true,
+      team1PlayerKeepBall: "1r",
+      team2PlayerKeepBall: "1r",
+      firstFault: false,
+      doubleFault: false,
+    });
+    expect(state.uiData).toMatchObject({
+      teamsSwitched: false,
+      advancedView: true,
+      timerSeconds: 0,
+    });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(state.undoStory.map(json)).toEqual([json(data)]);
+    expect(shows).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(await history()).toHaveLength(0);
+  });
+
+  async function history() {
+    return (await Repository.loadHistoryGames()).games;
+  }
+});
+
+describe("countdown", () => {
+  test("20, 19 ... 0, then it stops; nothing ticks while idle", async () => {
+    const { state } = await startBoard();
+    expect(vi.getTimerCount()).toBe(0);
+    state.startTimer(20);
+    expect(state.uiData.timerSeconds).toBe(20);
+    vi.advanceTimersByTime(1000);
+    expect(state.uiData.timerSeconds).toBe(19);
+    vi.advanceTimersByTime(19_000);
+    expect(state.uiData.timerSeconds).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(state.uiData.timer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test("a point restarts it at 20; a new start replaces the running one; end stops it", async () => {
+    const { state } = await startBoard();
+    state.startTimer(90);
+    vi.advanceTimersByTime(5000);
+    play(state, "1");
+    expect(state.uiData.timerSeconds).toBe(20);
+    state.startTimer(120);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(3000);
+    expect(state.uiData.timerSeconds).toBe(117);
+    state.end();
+    expect([state.uiData.timerSeconds, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  test("without autoTimer a point starts no countdown", async () => {
+    const { state } = await startBoard({ settings: { autoTimer: false } });
+    play(state, "1");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+test("new settings take effect at the next point; a running countdown goes on", async () => {
+  const { state } = await startBoard({ settings: { goldenPoint: true, autoTimer: false } });
+  play(state, "111222");
+  state.startTimer(90);
+  await Repository.saveSettings(settingsWith({ goldenPoint: false, autoTimer: false }));
+  await state.loadSettings();
+  expect(state.uiData.timerSeconds).toBe(90);
+  play(state, "1");
+  expect([state.pointToString(1), state.countGames(1)]).toEqual(["AD", 0]);
+});
