@@ -1,6 +1,172 @@
-import { expect, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
-test("the app opens with its title", async ({ page }) => {
+/** Marks the first-start tour as seen before the first load, so it does not cover the board. */
+async function skipTour(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    const open = indexedDB.open("tarnwick", 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
+    open.onsuccess = () => {
+      const tx = open.result.transaction("preferences", "readwrite");
+      tx.objectStore("preferences").put(true, "padel_v1_showcase");
+      tx.oncomplete = () => open.result.close();
+    };
+  });
+}
+
+async function openBoard(page: Page) {
+  await skipTour(page);
   await page.goto("/");
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+}
+
+/** One point for team 1 and the undo question for it, so OK has something to undo. */
+async function askUndoAfterAPoint(page: Page) {
+  await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+  await page.getByTestId("action-undo").click();
+  await expect(page.getByTestId("dialog")).toBeVisible();
+}
+
+test("the app opens dark, in the browser's language, with its title", async ({ page }) => {
+  await openBoard(page);
   await expect(page).toHaveTitle("Tarnwick");
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(page.locator("html")).toHaveClass(/dark/);
+});
+
+test("the question shows its title, then CANCEL and OK in the icon colour", async ({ page }) => {
+  await openBoard(page);
+  await askUndoAfterAPoint(page);
+  await expect(page.getByTestId("dialog-title")).toHaveText("Undo last action?");
+  const cancel = page.getByTestId("dialog-cancel");
+  const ok = page.getByTestId("dialog-ok");
+  await expect(cancel).toHaveText("CANCEL");
+  await expect(ok).toHaveText("OK");
+  const [cancelBox, okBox] = [await cancel.boundingBox(), await ok.boundingBox()];
+  expect(cancelBox!.x).toBeLessThan(okBox!.x);
+  for (const button of [cancel, ok]) {
+    await expect(button).toHaveCSS("font-size", "14px");
+    await expect(button).toHaveCSS("color", "rgba(255, 255, 255, 0.7)");
+  }
+
+  await cancel.click();
+  await expect(page.getByTestId("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+});
+
+test("OK closes the question, then runs its action once", async ({ page }) => {
+  await openBoard(page);
+  await page.getByTestId("point-1").click();
+  await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("point-1")).toHaveText("30");
+  await page.getByTestId("action-undo").click();
+  await page.getByTestId("dialog-ok").click();
+  await expect(page.getByTestId("dialog")).toHaveCount(0);
+  // Two points, one undone: a second run of the action would have left "00".
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+  // The question's history entry went with it: nothing of ours is left to go back through.
+  await expect.poll(() => page.evaluate(() => history.state?.tarnwickOverlay ?? false)).toBe(false);
+});
+
+test("a question that is not dismissible stays on a tap outside and on Escape", async ({
+  page,
+}) => {
+  await openBoard(page);
+  await askUndoAfterAPoint(page);
+  await page.mouse.click(5, 5);
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("dialog")).toBeVisible();
+  await page.getByTestId("dialog-cancel").click();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+});
+
+test.describe("a dismissible question", () => {
+  async function askChangeSides(page: Page) {
+    await openBoard(page);
+    for (let i = 0; i < 4; i++) await page.getByTestId("point-1").click();
+    await expect(page.getByTestId("dialog-title")).toHaveText("Change sides?");
+  }
+
+  test("closes on a tap outside without its action", async ({ page }) => {
+    await askChangeSides(page);
+    const upper = await page.getByTestId("row-upper").getByTestId("team-name-1").count();
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId("dialog")).toHaveCount(0);
+    expect(await page.getByTestId("row-upper").getByTestId("team-name-1").count()).toBe(upper);
+  });
+
+  test("closes on Escape", async ({ page }) => {
+    await askChangeSides(page);
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("dialog")).toHaveCount(0);
+  });
+});
+
+test("the browser back action closes a question without confirming it", async ({ page }) => {
+  await openBoard(page);
+  await askUndoAfterAPoint(page);
+  await page.goBack();
+  await expect(page.getByTestId("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+  await expect(page).toHaveURL(/\/$/);
+
+  // The next question still works, and is closed by back again.
+  await page.getByTestId("action-undo").click();
+  await expect(page.getByTestId("dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+});
+
+test.describe("in a portrait viewport", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the board is still drawn in landscape and answers taps", async ({ page }) => {
+    await openBoard(page);
+    const stage = page.locator(".stage");
+    // Laid out landscape, turned to fill the portrait viewport.
+    expect(await stage.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([844, 390]);
+    const box = await stage.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    const upper = await page.getByTestId("row-upper").boundingBox();
+    expect(upper!.height).toBeGreaterThan(upper!.width);
+
+    await page.getByTestId("point-1").click();
+    await expect(page.getByTestId("point-1")).toHaveText("15");
+    await page.getByTestId("action-undo").click();
+    // The question turns with the app.
+    const dialog = await page.getByTestId("dialog").boundingBox();
+    expect(dialog!.height).toBeGreaterThan(dialog!.width);
+    await page.getByTestId("dialog-ok").click();
+    await expect(page.getByTestId("point-1")).toHaveText("00");
+  });
+
+  test("turning to landscape redraws the board unturned", async ({ page }) => {
+    await openBoard(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator(".stage")).toHaveCSS("transform", "none");
+    const upper = await page.getByTestId("row-upper").boundingBox();
+    expect(upper!.width).toBeGreaterThan(upper!.height);
+  });
+});
+
+test.describe("the question's buttons follow the language", () => {
+  for (const [locale, cancel] of [
+    ["es-ES", "CANCELAR"],
+    ["it-IT", "ANNULLA"],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`shows ${cancel} and OK`, async ({ page }) => {
+        await openBoard(page);
+        await askUndoAfterAPoint(page);
+        await expect(page.getByTestId("dialog-cancel")).toHaveText(cancel);
+        await expect(page.getByTestId("dialog-ok")).toHaveText("OK");
+        await expect(page.locator("html")).toHaveAttribute("lang", locale.slice(0, 2));
+      });
+    });
+  }
 });
