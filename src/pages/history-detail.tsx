@@ -42,7 +42,7 @@ function ScoreHeader(props: { gameData: GameData }) {
   return (
     <div
       style={{
-        height: 70,
+        height: "70px",
         flex: "none",
         display: "flex",
         alignItems: "center",
@@ -51,7 +51,7 @@ function ScoreHeader(props: { gameData: GameData }) {
       }}
     >
       <div
-        style={{ width: 145, height: 58, flex: "none", display: "flex", flexDirection: "column" }}
+        style={{ width: "145px", height: "58px", flex: "none", display: "flex", flexDirection: "column" }}
       >
         <div data-testid="detail-start">
           <IconLines icon={mdiClockOutline} color={color}>
@@ -74,7 +74,7 @@ function ScoreHeader(props: { gameData: GameData }) {
         height={45}
         fontSize={28}
       />
-      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: 20 }}>-</div>
+      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: "20px" }}>-</div>
       <CountCard
         testId="detail-sets-2"
         value={scoreData.countTeam2Sets()}
@@ -84,7 +84,7 @@ function ScoreHeader(props: { gameData: GameData }) {
         fontSize={28}
       />
       <TeamName team={team2Data} align="left" />
-      <div style={{ width: 145, flex: "none" }} />
+      <div style={{ width: "145px", flex: "none" }} />
     </div>
   );
 }
@@ -106,20 +106,20 @@ function TabButton(props: {
       onClick={props.onSelect}
       style={{
         flex: "1 1 0",
-        height: 40,
+        height: "40px",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        gap: 8,
+        gap: "8px",
         background: "none",
         border: "none",
         borderBottom: `2px solid ${props.selected ? color : "transparent"}`,
         color,
         opacity: props.selected ? 1 : 0.7,
         cursor: "pointer",
-        fontSize: 14,
+        fontSize: "14px",
         fontWeight: 500,
-        letterSpacing: 0.5,
+        letterSpacing: "0.5px",
       }}
     >
       <Icon path={props.icon} size={20} color={color} />
@@ -145,15 +145,15 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
                 data-testid="stat-cell"
                 style={{
                   flex: "1 1 0",
-                  minWidth: 0,
-                  height: 52,
+                  minWidth: "0",
+                  height: "52px",
                   boxSizing: "border-box",
                   padding: "4px 10px 0",
                   borderLeft: c > 0 ? line : "none",
                   fontFamily: digital,
                 }}
               >
-                <div style={{ textAlign: "center", color, fontSize: 11, whiteSpace: "nowrap" }}>
+                <div style={{ textAlign: "center", color, fontSize: "11px", whiteSpace: "nowrap" }}>
                   {cell.label}
                 </div>
                 <div
@@ -161,17 +161,17 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
                     display: "flex",
                     justifyContent: "space-between",
                     alignItems: "baseline",
-                    marginTop: 6,
+                    marginTop: "6px",
                   }}
                 >
-                  <span style={{ color: colorToCss(team1Data.color), fontSize: 17 }}>
+                  <span style={{ color: colorToCss(team1Data.color), fontSize: "17px" }}>
                     {statisticValueText(
                       t1[cell.counter],
                       total === undefined ? undefined : t1[total],
                     )}
                   </span>
-                  <span style={{ color, fontSize: 13 }}>-</span>
-                  <span style={{ color: colorToCss(team2Data.color), fontSize: 17 }}>
+                  <span style={{ color, fontSize: "13px" }}>-</span>
+                  <span style={{ color: colorToCss(team2Data.color), fontSize: "17px" }}>
                     {statisticValueText(
                       t2[cell.counter],
                       total === undefined ? undefined : t2[total],
@@ -222,7 +222,7 @@ export function HistoryDetail(props: {
     <div
       style={{
         position: "absolute",
-        inset: 0,
+        inset: "0",
         display: "flex",
         flexDirection: "column",
         background: pageBackground(),
@@ -253,7 +253,7 @@ export function HistoryDetail(props: {
         onPointerCancel={() => {
           swipe.current = null;
         }}
-        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", touchAction: "pan-y" }}
+        style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", touchAction: "pan-y" }}
       >
         {tab === 0 ? (
           gameData.scoreData.sets.map((set, i) => (
@@ -268,7 +268,7 @@ export function HistoryDetail(props: {
           <StatisticsTable gameData={gameData} stats={stats} />
         )}
       </div>
-      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: 4 }}>
+      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: "4px" }}>
         {props.showPreviousMatches && (
           <TextButton
             testId="detail-previous-matches"

@@ -53,8 +53,16 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
         cursor: "pointer",
       }}
     >
-      <div style={{ width: 120, height: 50, flex: "none", display: "flex", alignItems: "center" }}>
-        <IconLines icon={mdiClockOutline} color={color}>
+      <div
+        style={{
+          width: "120px",
+          height: "50px",
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <IconLines icon={mdiClockOutline} color={color} fontSize={13}>
           <div>{formatYMd(start, locale)}</div>
           <div>{formatJm(start, locale)}</div>
         </IconLines>
@@ -67,7 +75,7 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
         height={45}
         fontSize={28}
       />
-      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: 20 }}>-</div>
+      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: "20px" }}>-</div>
       <CountCard
         value={scoreData.countTeam2Sets()}
         fill={team2Data.color}
@@ -78,8 +86,8 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
       <TeamName team={team2Data} align="left" />
       <div
         style={{
-          width: 120,
-          height: 50,
+          width: "120px",
+          height: "50px",
           flex: "none",
           display: "flex",
           justifyContent: "flex-end",
@@ -96,7 +104,7 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
             props.onDelete(gameData);
           }}
           onKeyDown={(e) => e.stopPropagation()}
-          style={{ background: "none", border: "none", padding: 6, cursor: "pointer" }}
+          style={{ background: "none", border: "none", padding: "6px", cursor: "pointer" }}
         >
           <Icon path={mdiDeleteOutline} size={24} color={color} />
         </button>
@@ -141,7 +149,7 @@ export function HistoryList(props: { close: () => void }) {
     <div
       style={{
         position: "absolute",
-        inset: 0,
+        inset: "0",
         display: "flex",
         flexDirection: "column",
         background: pageBackground(),
@@ -153,19 +161,19 @@ export function HistoryList(props: { close: () => void }) {
           padding: "10px 16px 6px",
           textAlign: "center",
           color: iconCss(),
-          fontSize: 20,
+          fontSize: "20px",
           fontWeight: 500,
-          letterSpacing: 0.5,
+          letterSpacing: "0.5px",
         }}
       >
         {m.previousMatches.toUpperCase()}
       </div>
-      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
+      <div style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto" }}>
         {games
           .map((g) => <GameCard key={cardKey(g)} gameData={g} onDelete={askDelete} />)
           .reverse()}
       </div>
-      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: 4 }}>
+      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: "4px" }}>
         <TextButton
           testId="history-cancel"
           icon={mdiArrowLeft}

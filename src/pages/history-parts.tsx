@@ -32,16 +32,16 @@ export function TextButton(props: {
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: 6,
+        gap: "6px",
         padding: "6px 12px",
         background: "none",
         border: "none",
-        borderRadius: 4,
+        borderRadius: "4px",
         cursor: "pointer",
         color,
-        fontSize: props.fontSize ?? 14,
+        fontSize: `${props.fontSize ?? 14}px`,
         fontWeight: 500,
-        letterSpacing: 0.5,
+        letterSpacing: "0.5px",
         textTransform: "uppercase",
         whiteSpace: "nowrap",
       }}
@@ -66,17 +66,17 @@ export function CountCard(props: {
     <div
       data-testid={props.testId}
       style={{
-        width: props.width,
-        height: props.height,
+        width: `${props.width}px`,
+        height: `${props.height}px`,
         flex: "none",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        borderRadius: props.radius ?? 4,
+        borderRadius: `${props.radius ?? 4}px`,
         background: colorToCss(props.fill),
         color: colorToCss(MyTheme.getAutoTextColor(props.fill)),
         fontFamily: digital,
-        fontSize: props.fontSize,
+        fontSize: `${props.fontSize}px`,
         boxShadow: "0 1px 3px rgba(0, 0, 0, 0.35)",
       }}
     >
@@ -91,12 +91,12 @@ export function TeamName(props: { team: TeamData; align: "right" | "left" }) {
     <div
       style={{
         flex: "1 1 0",
-        minWidth: 0,
+        minWidth: "0",
         padding: "0 10px",
         textAlign: props.align,
         color: colorToCss(props.team.color),
         fontFamily: digital,
-        fontSize: 16,
+        fontSize: "16px",
         lineHeight: "20px",
         overflow: "hidden",
         display: "-webkit-box",
@@ -111,11 +111,24 @@ export function TeamName(props: { team: TeamData; align: "right" | "left" }) {
 }
 
 /** An icon in front of one or more lines of small digital text. */
-export function IconLines(props: { icon: string; color: string; children: ComponentChildren }) {
+export function IconLines(props: {
+  icon: string;
+  color: string;
+  fontSize?: number;
+  children: ComponentChildren;
+}) {
+  const size = props.fontSize ?? 11;
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: 4, color: props.color }}>
+    <div style={{ display: "flex", alignItems: "flex-start", gap: "4px", color: props.color }}>
       <Icon path={props.icon} size={16} color={props.color} />
-      <div style={{ fontFamily: digital, fontSize: 11, lineHeight: "16px", whiteSpace: "nowrap" }}>
+      <div
+        style={{
+          fontFamily: digital,
+          fontSize: `${size}px`,
+          lineHeight: `${size + 6}px`,
+          whiteSpace: "nowrap",
+        }}
+      >
         {props.children}
       </div>
     </div>

@@ -41,16 +41,16 @@ function HeaderButton(props: { icon: string; label: string; testId: string; onCl
       style={{
         display: "inline-flex",
         alignItems: "center",
-        gap: 6,
+        gap: "6px",
         padding: "6px 8px",
         background: "none",
         border: "none",
-        borderRadius: 4,
+        borderRadius: "4px",
         cursor: "pointer",
         color,
-        fontSize: 14,
+        fontSize: "14px",
         fontWeight: 500,
-        letterSpacing: 0.3,
+        letterSpacing: "0.3px",
       }}
     >
       <Icon path={props.icon} size={20} color={color} />
@@ -79,7 +79,7 @@ function NumberField(props: {
         borderBottom: `2px solid ${invalid ? errorColor : "transparent"}`,
       }}
     >
-      <span style={{ fontFamily: "roboto, sans-serif", fontSize: 12, color: labelColor }}>
+      <span style={{ fontFamily: "roboto, sans-serif", fontSize: "12px", color: labelColor }}>
         {props.label}
       </span>
       <input
@@ -98,7 +98,7 @@ function NumberField(props: {
           background: "transparent",
           color: invalid ? errorColor : contrast(),
           fontFamily: digital,
-          fontSize: 20,
+          fontSize: "20px",
         }}
       />
     </label>
@@ -120,7 +120,7 @@ function CheckField(props: {
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
-        gap: 4,
+        gap: "4px",
         height: "100%",
         padding: "0 12px",
         boxSizing: "border-box",
@@ -128,7 +128,7 @@ function CheckField(props: {
         userSelect: "none",
       }}
     >
-      <span style={{ fontSize: 15, color: iconCss() }}>{props.label}</span>
+      <span style={{ fontSize: "15px", color: iconCss() }}>{props.label}</span>
       <input
         data-testid={props.testId}
         type="checkbox"
@@ -136,10 +136,10 @@ function CheckField(props: {
         onChange={props.onToggle}
         style={{
           appearance: "none",
-          width: 18,
-          height: 18,
-          margin: 0,
-          borderRadius: 2,
+          width: "18px",
+          height: "18px",
+          margin: "0",
+          borderRadius: "2px",
           border: `2px solid ${props.checked ? box : iconCss()}`,
           background: props.checked
             ? `${box} url("data:image/svg+xml,${encodeURIComponent(
@@ -237,7 +237,7 @@ export function Settings(props: { close: (result?: string) => void }) {
   const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
   const s = record.current;
   const cell = (left: boolean, last: boolean) => ({
-    height: 56,
+    height: "56px",
     borderRight: left ? line : "none",
     borderBottom: last ? "none" : line,
   });
@@ -246,20 +246,20 @@ export function Settings(props: { close: (result?: string) => void }) {
     <div
       style={{
         position: "absolute",
-        inset: 0,
+        inset: "0",
         display: "flex",
         flexDirection: "column",
         background: pageBackground(),
       }}
     >
-      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehaviorY: "auto" }}>
+      <div style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", overscrollBehaviorY: "auto" }}>
         <div
           style={{
             textAlign: "center",
             color: blue,
-            fontSize: 25,
+            fontSize: "25px",
             padding: "8px 0 4px",
-            letterSpacing: 0.5,
+            letterSpacing: "0.5px",
           }}
         >
           {m.settingsTitle.toUpperCase()}
@@ -357,7 +357,7 @@ export function Settings(props: { close: (result?: string) => void }) {
       <div
         style={{
           flex: "none",
-          height: 50,
+          height: "50px",
           display: "flex",
           alignItems: "center",
           justifyContent: "flex-end",

@@ -13,16 +13,16 @@ function PointCell(props: { text: string; won: boolean; team: TeamData }) {
   return (
     <div
       style={{
-        width: 31,
-        height: 28,
-        borderRadius: 2,
+        width: "31px",
+        height: "28px",
+        borderRadius: "2px",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         background: colorToCss(fill),
         color: colorToCss(MyTheme.getAutoTextColor(fill)),
         fontFamily: digital,
-        fontSize: 13,
+        fontSize: "13px",
       }}
     >
       {props.text}
@@ -42,7 +42,7 @@ export function TimelineEvent(props: {
     <div
       data-testid="timeline-game"
       style={{
-        width: 40,
+        width: "40px",
         flex: "none",
         display: "flex",
         flexDirection: "column",
@@ -54,7 +54,7 @@ export function TimelineEvent(props: {
         won={game.winner === 1}
         team={props.team1Data}
       />
-      <div style={{ width: 40, height: 1, margin: "4px 0", background: "#9e9e9e" }} />
+      <div style={{ width: "40px", height: "1px", margin: "4px 0", background: "#9e9e9e" }} />
       <PointCell
         text={_historyPointToString(game.score2, game.score1, tieBreak)}
         won={game.winner === 2}
@@ -83,22 +83,22 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
     >
       <div
         style={{
-          height: 80,
-          width: 76,
+          height: "80px",
+          width: "76px",
           flex: "none",
           display: "flex",
           alignItems: "flex-start",
-          gap: 4,
-          paddingTop: 4,
+          gap: "4px",
+          paddingTop: "4px",
           color: durationColor,
         }}
       >
         <Icon path={mdiTimerOutline} size={16} color={durationColor} />
-        <span style={{ fontFamily: digital, fontSize: 13 }}>
+        <span style={{ fontFamily: digital, fontSize: "13px" }}>
           {_timeElapsed(set.startDate, set.endDate)}
         </span>
       </div>
-      <div style={{ display: "flex", flexDirection: "column", gap: 4, marginLeft: 6 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: "4px", marginLeft: "6px" }}>
         <CountCard
           value={set.countTeam1Games()}
           fill={set.winner === 1 ? team1Data.color : grey}
@@ -117,14 +117,14 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
       <div
         style={{
           flex: "1 1 0",
-          minWidth: 0,
-          marginLeft: 12,
+          minWidth: "0",
+          marginLeft: "12px",
           display: "flex",
           overflowX: "auto",
           overflowY: "hidden",
           overscrollBehaviorX: "contain",
           touchAction: "pan-x",
-          paddingTop: 4,
+          paddingTop: "4px",
         }}
       >
         {set.games.map((game, i) => (
