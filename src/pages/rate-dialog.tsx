@@ -60,8 +60,10 @@ function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
     else close(rating);
   };
   return (
-    <div style={{ textAlign: "center" }}>
-      <h2 style={{ margin: "0 0 16px", fontSize: "20px", fontWeight: 500 }}>{m.likeAppQuestion}</h2>
+    <div style={{ textAlign: "center", minWidth: "280px", padding: "24px 24px 8px" }}>
+      <h2 id="rate-dialog-title" style={{ margin: "0 0 16px", fontSize: "20px", fontWeight: 500 }}>
+        {m.likeAppQuestion}
+      </h2>
       <p style={{ margin: "0 0 20px" }}>{m.supportUsByRating}</p>
       <div style={{ display: "flex", justifyContent: "center", gap: "2px" }}>
         {[1, 2, 3, 4, 5].map((n) => (
@@ -109,7 +111,7 @@ function _FeedbackForm({ close }: { close: (text?: string) => void }) {
     if (text !== "") close(text);
   };
   return (
-    <div>
+    <div style={{ padding: "24px 24px 8px" }}>
       <textarea
         ref={field}
         data-testid="feedback-text"
@@ -153,6 +155,7 @@ export async function openStarRateDialog(): Promise<void> {
   const rating = await showDialog<number>((close) => <_StarRateDialog close={close} />, {
     dismissible: true,
     testId: "rate-dialog",
+    labelledBy: "rate-dialog-title",
   });
   if (rating === undefined) return;
   const text = await showDialog<string>((close) => <_FeedbackForm close={close} />, {
