@@ -1,0 +1,172 @@
+import {
+  mdiChartAreaspline,
+  mdiClose,
+  mdiCog,
+  mdiPlus,
+  mdiStar,
+  mdiSwapVertical,
+  mdiTable,
+  mdiTableLarge,
+  mdiUndo,
+} from "@mdi/js";
+import { useEffect, useRef } from "preact/hooks";
+import { colorToCss } from "../../beans/beans";
+import type { ScoreBoardState } from "../../engine/score-board-state";
+import { AdMobService } from "../../service/ad-mob";
+import { MyShowcase } from "../../service/show-case";
+import { MyTheme } from "../../service/theme";
+import { Icon } from "../../ui/icon";
+import { showMenu } from "../../ui/menu";
+import { press } from "../../ui/press";
+import { MyApp } from "../app-root";
+import { showMyAlertDialog } from "../dialogs";
+import { AppNavigator } from "../navigator";
+import { loadHistoryDetail, loadRateApp, loadSettings } from "./lazy";
+import { BLUE, menuEntry, RED } from "./menu-entry";
+
+interface Props {
+  state: ScoreBoardState;
+  redraw: () => void;
+}
+
+async function openSettings({ state, redraw }: Props): Promise<void> {
+  const { Settings } = await loadSettings();
+  const result = await AppNavigator.push<string>((close) => <Settings close={close} />);
+  // Whatever way the screen closed, the stored settings are read again (not waited for).
+  void state.loadSettings();
+  if (result === "showcase-action") {
+    // The tour points at the point card, which only the simple mode shows.
+    state.uiData.advancedView = false;
+    redraw();
+    MyShowcase.show();
+  }
+}
+
+async function openStatistics({ state }: Props): Promise<void> {
+  const { HistoryDetail } = await loadHistoryDetail();
+  // The match in progress itself, not a copy.
+  await AppNavigator.push<void>((close) => (
+    <HistoryDetail gameData={state.gameData} showPreviousMatches={true} close={() => close()} />
+  ));
+}
+
+function BarButton(props: {
+  testId: string;
+  icon: string;
+  color: number;
+  onTap: (el: HTMLElement) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={ref}
+      data-testid={props.testId}
+      {...press({ onTap: () => ref.current && props.onTap(ref.current) })}
+      class="sb-action sb-center"
+    >
+      <Icon path={props.icon} size={28} color={colorToCss(props.color)} />
+    </div>
+  );
+}
+
+/** The banner slot: filled only when the advertising service holds a loaded banner. */
+function Banner() {
+  const slot = useRef<HTMLDivElement>(null);
+  const banner = AdMobService.banner;
+  useEffect(() => {
+    if (banner && slot.current) banner.attach?.(slot.current);
+  }, [banner]);
+  return (
+    <div data-testid="banner" class="sb-half sb-banner">
+      {banner && <div ref={slot} />}
+    </div>
+  );
+}
+
+/** The bottom row: banner on the left, the six actions on the right. */
+export function ActionBar(props: Props) {
+  const { state, redraw } = props;
+  const icon = MyTheme.getIconColor();
+  const m = () => MyApp.of().messages;
+  return (
+    <div class="sb-bar">
+      <Banner />
+      <div class="sb-half">
+        <BarButton
+          testId="action-new"
+          icon={mdiPlus}
+          color={icon}
+          onTap={(anchor) =>
+            showMenu({
+              anchor,
+              items: [
+                {
+                  testId: "menu-new-match",
+                  content: menuEntry(mdiPlus, BLUE, m().newMatchLabel),
+                  onSelect: () => void state.newMatch(),
+                },
+                {
+                  testId: "menu-reset",
+                  content: menuEntry(mdiClose, RED, m().reset),
+                  onSelect: () => state.resetScore(),
+                },
+              ],
+            })
+          }
+        />
+        <BarButton
+          testId="action-undo"
+          icon={mdiUndo}
+          color={state.undoStory.length <= 1 ? MyTheme.getIconColorDisabled() : icon}
+          onTap={() => void showMyAlertDialog(() => state.undoAction(), m().undoLastActionQuestion)}
+        />
+        <BarButton
+          testId="action-switch"
+          icon={mdiSwapVertical}
+          color={icon}
+          onTap={() => state.switchTeams()}
+        />
+        <BarButton
+          testId="action-mode"
+          icon={mdiChartAreaspline}
+          color={icon}
+          onTap={(anchor) => {
+            const advanced = state.uiData.advancedView;
+            showMenu({
+              anchor,
+              items: [
+                {
+                  testId: "menu-mode",
+                  content: advanced
+                    ? menuEntry(mdiTable, BLUE, m().simpleMode)
+                    : menuEntry(mdiTableLarge, BLUE, m().advancedMode),
+                  onSelect: () => {
+                    state.uiData.advancedView = !advanced;
+                    redraw();
+                  },
+                },
+                {
+                  testId: "menu-statistics",
+                  content: menuEntry(mdiChartAreaspline, RED, m().statisticsLabel),
+                  onSelect: () => void openStatistics(props),
+                },
+              ],
+            });
+          }}
+        />
+        <BarButton
+          testId="action-rate"
+          icon={mdiStar}
+          color={icon}
+          onTap={() => void loadRateApp().then((r) => r.RateAppService.showStarRateDialog())}
+        />
+        <BarButton
+          testId="action-settings"
+          icon={mdiCog}
+          color={icon}
+          onTap={() => void openSettings(props)}
+        />
+      </div>
+    </div>
+  );
+}

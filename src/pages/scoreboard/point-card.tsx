@@ -1,0 +1,36 @@
+import { colorToCss } from "../../beans/beans";
+import { _showcaseKey1 } from "../../service/show-case";
+import { MyTheme } from "../../service/theme";
+import { press } from "../../ui/press";
+import { type RowProps, teamData } from "./row";
+import { fitFontSize, px } from "./sizes";
+
+/** The big point of the simple mode: a tap scores at once, a long press takes a point back. */
+export function PointCard({ state, sizes, team }: RowProps) {
+  const data = teamData(state, team);
+  const text = state.pointToString(team);
+  return (
+    <div
+      data-testid={`point-${team}`}
+      // The guided tour points at team 1's card, in whichever row it stands.
+      data-tour-target={team === 1 ? _showcaseKey1 : undefined}
+      {...press({
+        onTap: () => state.incrementScore(team),
+        onLongPress: () => {
+          if (!state.checkAndShowNewMatchDialog()) state.decrementScore(team);
+        },
+      })}
+      class="sb-card sb-center digital"
+      style={{
+        width: px(sizes.cardWidth),
+        height: px(sizes.card),
+        borderRadius: px(sizes.cardRadius),
+        background: colorToCss(data.color),
+        color: colorToCss(MyTheme.getAutoTextColor(data.color)),
+        fontSize: px(fitFontSize(text, sizes.card, sizes.cardWidth)),
+      }}
+    >
+      {text}
+    </div>
+  );
+}

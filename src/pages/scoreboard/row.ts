@@ -1,0 +1,14 @@
+import type { TeamData } from "../../beans/beans";
+import type { ScoreBoardState, Team } from "../../engine/score-board-state";
+import type { BoardSizes } from "./sizes";
+
+export interface RowProps {
+  state: ScoreBoardState;
+  sizes: BoardSizes;
+  team: Team;
+  redraw: () => void;
+}
+
+export function teamData(state: ScoreBoardState, team: Team): TeamData {
+  return team === 1 ? state.gameData.team1Data : state.gameData.team2Data;
+}

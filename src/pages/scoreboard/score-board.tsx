@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import { colorToCss } from "../../beans/beans";
+import type { ScoreBoardHost } from "../../engine/host";
+import { ScoreBoardState } from "../../engine/score-board-state";
+import { AdMobService } from "../../service/ad-mob";
+import { ScreenService } from "../../service/screen";
+import { MyShowcase } from "../../service/show-case";
+import { MyTheme } from "../../service/theme";
+import { MenuHost } from "../../ui/menu";
+import { onViewportChange, viewportSize } from "../../ui/viewport";
+import { MyApp } from "../app-root";
+import { showMyAlertDialog } from "../dialogs";
+import { ActionBar } from "./action-bar";
+import { HeaderRow } from "./header-row";
+import { computeSizes, px } from "./sizes";
+import "./scoreboard.css";
+import { TeamRow } from "./team-row";
+
+function screenModes(): void {
+  void ScreenService.landscapeOnly();
+  ScreenService.fullScreen();
+  ScreenService.alwaysOn();
+}
+
+/** The main screen: the score table over the action bar, drawn from the one scoreboard state. */
+export function ScoreBoard() {
+  // The engine asks for redraws outside Preact; a counter forces the render. Preact batches the
+  // render into a microtask, so it lands before the next frame, in the same event as the tap.
+  const [, setTick] = useState(0);
+  const redrawRef = useRef(() => setTick((n) => n + 1));
+  const stateRef = useRef<ScoreBoardState | null>(null);
+  if (stateRef.current === null) {
+    const host: ScoreBoardHost = {
+      redraw: () => redrawRef.current(),
+      ask: (question, onConfirm, dismissible) => {
+        void showMyAlertDialog(onConfirm, question, dismissible);
+      },
+      messages: () => MyApp.of().messages,
+      setLocale: (code) => MyApp.of().setLocale(code),
+      setBrightness: (dark) => {
+        MyTheme.isDarkTheme = dark;
+        MyApp.of().setBrightness(dark);
+      },
+    };
+    stateRef.current = new ScoreBoardState(host);
+  }
+  const state = stateRef.current;
+
+  useEffect(() => {
+    screenModes();
+    AdMobService.loadAds(() => redrawRef.current());
+    // The first-start tour waits for the first frame, so its target is on screen.
+    const frame = requestAnimationFrame(() => {
+      void MyShowcase.checkShowcase();
+    });
+    void state.start();
+    const unsubscribe = onViewportChange(() => redrawRef.current());
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+      state.end();
+      AdMobService.disposeAds();
+      ScreenService.allOrientations();
+      ScreenService.wakeLockOff();
+    };
+  }, [state]);
+
+  // Asked again after every draw: the platform may have dropped them (tab hidden, fullscreen left).
+  useEffect(screenModes);
+
+  const onRedraw = () => redrawRef.current();
+  const { width, height } = viewportSize();
+  const advanced = state.uiData.advancedView;
+  const sizes = computeSizes(width, height, advanced);
+  const switched = state.uiData.teamsSwitched;
+  const upper = switched ? 2 : 1;
+  const lower = switched ? 1 : 2;
+  const background = MyTheme.getBackgroundColor();
+
+  return (
+    <div
+      data-testid="scoreboard"
+      data-loaded={state.loaded ? "true" : "false"}
+      class="sb"
+      style={{ background: background === null ? "" : colorToCss(background) }}
+    >
+      <div class="sb-scroll">
+        <div class="sb-table" style={{ gridTemplateColumns: sizes.columns.map(px).join(" ") }}>
+          <HeaderRow state={state} sizes={sizes} />
+          <TeamRow state={state} sizes={sizes} team={upper} redraw={onRedraw} upper />
+          <TeamRow state={state} sizes={sizes} team={lower} redraw={onRedraw} upper={false} />
+        </div>
+        <ActionBar state={state} redraw={onRedraw} />
+      </div>
+      <MenuHost />
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { describe, expect, test } from "vitest";
+import { computeSizes, fitFontSize } from "./sizes";
+import { timerToString } from "./timer-text";
+
+describe("computeSizes", () => {
+  test("phone landscape, simple mode", () => {
+    const s = computeSizes(844, 390, false);
+    expect(s.row).toBe(141);
+    expect(s.figure).toBeCloseTo(58.52);
+    expect(s.figureBox).toBeCloseTo(70.224);
+    expect(s.nameText).toBeCloseTo(50.16);
+    expect(s.nameField).toBeCloseTo(70.224);
+    expect(s.colorIcon).toBeCloseTo(37.62);
+    expect(s.colorSlot).toBeCloseTo(41.8);
+    expect(s.badgeText).toBeCloseTo(18.81);
+    expect(s.card).toBeCloseTo(126.9);
+    expect(s.cardWidth).toBeCloseTo(158.625);
+    expect(s.cardRadius).toBeCloseTo(8.46);
+    expect(s.pointColumn).toBeCloseTo(164.97);
+    expect(s.cellPad).toBeCloseTo(9.4);
+    expect([s.timer, s.title]).toEqual([50, 30]);
+  });
+
+  test("advanced mode shrinks figures, names and card by a tenth", () => {
+    const simple = computeSizes(1280, 800, false);
+    const adv = computeSizes(1280, 800, true);
+    expect(adv.row).toBe(simple.row);
+    expect(adv.figure).toBeCloseTo(simple.figure * 0.9);
+    expect(adv.nameText).toBeCloseTo(simple.nameText * 0.9);
+    expect(adv.card).toBeCloseTo(simple.card * 0.9);
+    expect([adv.timer, adv.title]).toEqual([45, 27]);
+  });
+
+  test("a viewport shorter than the fixed rows gives empty rows, not negative ones", () => {
+    expect(computeSizes(844, 80, false).row).toBe(0);
+  });
+});
+
+test("fitFontSize keeps the wanted size when it fits and shrinks a wide text", () => {
+  expect(fitFontSize("1", 50, 60)).toBe(50);
+  const size = fitFontSize("00", 100, 125);
+  expect(size).toBeLessThan(100);
+  expect(size * 2 * 0.816).toBeCloseTo(125 * 0.9);
+});
+
+test.each([
+  [0, "00:00"],
+  [5, "00:05"],
+  [59, "00:59"],
+  [90, "01:30"],
+  [120, "02:00"],
+  [3599, "59:59"],
+  [3600, "00:00"],
+])("timerToString(%i) = %s", (seconds, text) => {
+  expect(timerToString(seconds)).toBe(text);
+});

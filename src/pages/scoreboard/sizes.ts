@@ -1,0 +1,112 @@
+/** Every size of the board, in CSS pixels, derived from the viewport on each draw. */
+export interface BoardSizes {
+  /** Height of one team row (R). */
+  readonly row: number;
+  /** Space above and below the content of a team-row cell. */
+  readonly cellPad: number;
+  /** Sets, games and advanced point figures (F) and their square box. */
+  readonly figure: number;
+  readonly figureBox: number;
+  /** Team name text and the height of its field. */
+  readonly nameText: number;
+  readonly nameField: number;
+  /** Palette icon and the most width its place may take. */
+  readonly colorIcon: number;
+  readonly colorSlot: number;
+  /** Serving ball icon, its box height and the badge text. */
+  readonly ballIcon: number;
+  readonly ballBox: number;
+  readonly badgeText: number;
+  /** Point card (P): height, width, corner radius; the simple-mode column is 1.3 P. */
+  readonly card: number;
+  readonly cardWidth: number;
+  readonly cardRadius: number;
+  readonly pointColumn: number;
+  /** Widths of the table's columns, left to right (five, or six in advanced mode). */
+  readonly columns: readonly number[];
+  /** Timer figures (T) and column titles (S). */
+  readonly timer: number;
+  readonly title: number;
+}
+
+export const HEADER_HEIGHT = 50;
+export const ACTION_BAR_HEIGHT = 50;
+export const SERVE_COLUMN = 32;
+export const STATISTICS_WIDTH = 200;
+
+/** The digital face advances 0.816 em per glyph and 0.2 em for ':' and '.'. */
+const GLYPH_EM = 0.816;
+const NARROW_EM = 0.2;
+
+export function computeSizes(width: number, height: number, advanced: boolean): BoardSizes {
+  const w = width - 8;
+  // A very short viewport (keyboard open, split screen) must not give negative rows.
+  const row = Math.max(0, (height - 8 - HEADER_HEIGHT - ACTION_BAR_HEIGHT) / 2);
+  const k = advanced ? 0.9 : 1;
+  const figure = 0.07 * w * k;
+  const name = 0.05 * w * k;
+  const card = 0.9 * row * k;
+  const ballIcon = 0.9 * name;
+  // The fixed columns first (serving marker, point card or statistics), then the rest by weight.
+  const last = advanced ? SERVE_COLUMN + STATISTICS_WIDTH : SERVE_COLUMN + 1.3 * card;
+  const free = Math.max(0, width - 16 - last);
+  const unit = free / (advanced ? 18 : 14);
+  const columns = advanced
+    ? [8 * unit, SERVE_COLUMN, 3 * unit, 3 * unit, 4 * unit, STATISTICS_WIDTH]
+    : [8 * unit, SERVE_COLUMN, 3 * unit, 3 * unit, 1.3 * card];
+  return {
+    row,
+    cellPad: row / 15,
+    figure,
+    figureBox: 1.2 * figure,
+    nameText: 1.2 * name,
+    nameField: 1.2 * figure,
+    colorIcon: 0.9 * name,
+    colorSlot: name,
+    ballIcon,
+    ballBox: 1.2 * figure,
+    badgeText: ballIcon / 2,
+    card,
+    cardWidth: 1.25 * card,
+    cardRadius: card / 15,
+    pointColumn: 1.3 * card,
+    columns,
+    timer: advanced ? 45 : 50,
+    title: advanced ? 27 : 30,
+  };
+}
+
+/** Width of a text in the digital face at font size 1. */
+export function digitalTextEm(text: string): number {
+  let em = 0;
+  for (const ch of text) em += ch === ":" || ch === "." ? NARROW_EM : GLYPH_EM;
+  return em;
+}
+
+/**
+ * The font size at which a text stays inside a box: the wanted size, or smaller when the digital
+ * face's wide glyphs would overflow (a two-digit score at card height is wider than the card).
+ */
+export function fitFontSize(text: string, wanted: number, boxWidth: number): number {
+  const em = digitalTextEm(text);
+  if (em === 0) return wanted;
+  return Math.min(wanted, (boxWidth * 0.9) / em);
+}
+
+/** A length for an inline style: Preact leaves bare numbers unitless. */
+export function px(n: number): string {
+  return `${n}px`;
+}
+
+/**
+ * Style for a label in the digital face at a given size: squeezed sideways when it would be wider
+ * than its box, so it keeps its height (titles and statistics labels).
+ */
+export function condensed(text: string, size: number, boxWidth: number) {
+  const width = digitalTextEm(text) * size;
+  const room = boxWidth * 0.92;
+  return {
+    fontSize: px(size),
+    transform: width > room ? `scaleX(${(room / width).toFixed(3)})` : "",
+  };
+}

@@ -1,0 +1,50 @@
+import { colorToCss } from "../../beans/beans";
+import { ColorButton } from "./color-menu";
+import { type RowProps, teamData } from "./row";
+import { px } from "./sizes";
+
+const MAX_NAME = 25;
+
+/** Always editable: every keystroke goes into the match, Enter saves it with an undo step. */
+export function TeamName(props: RowProps) {
+  const { state, sizes, team } = props;
+  const color = colorToCss(teamData(state, team).color);
+  return (
+    <div class="sb-name" style={{ height: px(sizes.nameField) }}>
+      <ColorButton {...props} />
+      <input
+        data-testid={`team-name-${team}`}
+        class="digital"
+        type="text"
+        value={teamData(state, team).teamName}
+        maxLength={MAX_NAME}
+        enterKeyHint="done"
+        autoComplete="off"
+        spellcheck={false}
+        aria-label={`Team ${team}`}
+        onInput={(e) => {
+          const input = e.currentTarget;
+          if (input.value.length > MAX_NAME) input.value = input.value.slice(0, MAX_NAME);
+          teamData(state, team).teamName = input.value;
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter") return;
+          e.preventDefault();
+          const input = e.currentTarget;
+          teamData(state, team).teamName = input.value;
+          // Done: the keyboard goes away and the field shows the start of the name again.
+          input.blur();
+          input.setSelectionRange(0, 0);
+          input.scrollLeft = 0;
+          state.saveGameDataAndUndoStory();
+        }}
+        style={{
+          height: px(sizes.nameField),
+          color,
+          caretColor: color,
+          fontSize: px(sizes.nameText),
+        }}
+      />
+    </div>
+  );
+}

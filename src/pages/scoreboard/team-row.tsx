@@ -1,0 +1,156 @@
+import type { ComponentChildren } from "preact";
+import { colorToCss } from "../../beans/beans";
+import type { ScoreBoardState } from "../../engine/score-board-state";
+import { press } from "../../ui/press";
+import { MyApp } from "../app-root";
+import { showMyAlertDialog } from "../dialogs";
+import { PointCard } from "./point-card";
+import { type RowProps, teamData } from "./row";
+import { ServeMarker } from "./serve-marker";
+import { type BoardSizes, px } from "./sizes";
+import { StatisticsPanel } from "./statistics-panel";
+import { TeamName } from "./team-name";
+
+/** One cell of a team row: R high, its content hugging the middle of the board. */
+function Cell(props: {
+  sizes: BoardSizes;
+  padded?: boolean;
+  stretch?: boolean;
+  children: ComponentChildren;
+}) {
+  const pad = props.padded === false ? 0 : props.sizes.cellPad;
+  return (
+    <div
+      class={props.stretch ? "sb-cell sb-stretch" : "sb-cell"}
+      style={{ height: px(props.sizes.row), padding: `${px(pad)} 0` }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A correction question; once the match has ended only "Start a new match?" is asked. */
+function confirmThen(state: ScoreBoardState, question: string, action: () => void): void {
+  if (state.checkAndShowNewMatchDialog()) return;
+  void showMyAlertDialog(action, question, false);
+}
+
+function Figure(props: {
+  testId: string;
+  text: string;
+  color: string;
+  sizes: BoardSizes;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const box = px(props.sizes.figureBox);
+  return (
+    <div
+      data-testid={props.testId}
+      {...press({ onTap: props.onTap, onLongPress: props.onLongPress })}
+      class="sb-center digital"
+      style={{
+        minWidth: box,
+        height: box,
+        fontSize: px(props.sizes.figure),
+        color: props.color,
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+/** Name, serving marker, sets, games and points of one team; in advanced mode its statistics. */
+export function TeamRow(props: RowProps & { upper: boolean }) {
+  const { state, sizes, team, upper } = props;
+  const color = colorToCss(teamData(state, team).color);
+  const advanced = state.uiData.advancedView;
+  const m = () => MyApp.of().messages;
+  const thenSave = (change: () => void) => () => {
+    change();
+    state.saveGameDataAndUndoStory();
+  };
+  return (
+    <div
+      data-testid={upper ? "row-upper" : "row-lower"}
+      class={upper ? "sb-row sb-upper" : "sb-row"}
+    >
+      <Cell sizes={sizes} stretch>
+        <TeamName {...props} />
+      </Cell>
+      <Cell sizes={sizes}>
+        <ServeMarker {...props} />
+      </Cell>
+      <Cell sizes={sizes}>
+        <Figure
+          testId={`sets-${team}`}
+          text={String(state.countSets(team))}
+          color={color}
+          sizes={sizes}
+          onTap={() =>
+            confirmThen(
+              state,
+              m().assignSetQuestion,
+              thenSave(() => state.incrementSet(team)),
+            )
+          }
+          onLongPress={() =>
+            confirmThen(
+              state,
+              m().deleteSetQuestion,
+              thenSave(() => state.decrementSet(team)),
+            )
+          }
+        />
+      </Cell>
+      <Cell sizes={sizes}>
+        <Figure
+          testId={`games-${team}`}
+          text={String(state.countGames(team))}
+          color={color}
+          sizes={sizes}
+          onTap={() =>
+            confirmThen(
+              state,
+              m().assignGameQuestion,
+              thenSave(() => state.incrementGame(team)),
+            )
+          }
+          onLongPress={() =>
+            confirmThen(
+              state,
+              m().deleteGameQuestion,
+              thenSave(() => state.decrementGame(team)),
+            )
+          }
+        />
+      </Cell>
+      {advanced ? (
+        <Cell sizes={sizes}>
+          <Figure
+            testId={`point-${team}`}
+            text={state.pointToString(team)}
+            color={color}
+            sizes={sizes}
+            onTap={() =>
+              confirmThen(state, m().assignPointQuestion, () => state.incrementScore(team))
+            }
+            onLongPress={() =>
+              confirmThen(state, m().deletePointQuestion, () => state.decrementScore(team))
+            }
+          />
+        </Cell>
+      ) : (
+        <Cell sizes={sizes} padded={false}>
+          <PointCard {...props} />
+        </Cell>
+      )}
+      {advanced && (
+        <Cell sizes={sizes} padded={false}>
+          <StatisticsPanel {...props} />
+        </Cell>
+      )}
+    </div>
+  );
+}

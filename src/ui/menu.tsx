@@ -1,0 +1,149 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { colorToCss } from "../beans/beans";
+import { MyTheme } from "../service/theme";
+import "./menu.css";
+
+export interface MenuItem {
+  testId: string;
+  content: ComponentChild;
+  onSelect: () => void;
+}
+
+export interface MenuRequest {
+  /** The control the menu opens over; omitted, the menu opens at the top left corner. */
+  anchor?: HTMLElement;
+  items: MenuItem[];
+}
+
+interface Open extends MenuRequest {
+  left: number;
+  top: number;
+}
+
+let setOpen: ((menu: Open | null) => void) | null = null;
+let layerElement: HTMLElement | null = null;
+
+/**
+ * Position of an element inside the layer in layout pixels. Walks offsets instead of reading screen
+ * rectangles, because the whole app may be drawn turned by 90 degrees in a portrait viewport.
+ */
+function offsetWithin(el: HTMLElement, layer: HTMLElement): { left: number; top: number } {
+  let left = 0;
+  let top = 0;
+  const stopAt = layer.offsetParent;
+  let e: HTMLElement | null = el;
+  while (e && e !== layer && e !== stopAt) {
+    left += e.offsetLeft;
+    top += e.offsetTop;
+    e = e.offsetParent as HTMLElement | null;
+  }
+  if (e === stopAt) {
+    left -= layer.offsetLeft;
+    top -= layer.offsetTop;
+  }
+  for (let p = el.parentElement; p && p !== layer && p !== stopAt; p = p.parentElement) {
+    left -= p.scrollLeft;
+    top -= p.scrollTop;
+  }
+  return { left, top };
+}
+
+/** Opens a pop-up menu over the board; choosing an entry or tapping outside closes it. */
+export function showMenu(request: MenuRequest): void {
+  if (!setOpen || !layerElement) return;
+  const at = request.anchor ? offsetWithin(request.anchor, layerElement) : { left: 0, top: 0 };
+  setOpen({ ...request, ...at });
+}
+
+export function closeMenu(): void {
+  setOpen?.(null);
+}
+
+/** The one place menus are drawn: a layer over the whole board, outside its scrolling content. */
+export function MenuHost() {
+  const [open, set] = useState<Open | null>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState({ x: 0, y: 0 });
+
+  useEffect(() => {
+    setOpen = (m) => {
+      setShift({ x: 0, y: 0 });
+      set(m);
+    };
+    layerElement = layer.current;
+    return () => {
+      setOpen = null;
+      layerElement = null;
+    };
+  }, []);
+
+  // Keep the menu inside the board, 8 px from its edges, as a toolkit menu does.
+  useLayoutEffect(() => {
+    const p = panel.current;
+    const l = layer.current;
+    if (!open || !p || !l) return;
+    const x = Math.min(0, l.clientWidth - 8 - (open.left + p.offsetWidth));
+    const y = Math.min(0, l.clientHeight - 8 - (open.top + p.offsetHeight));
+    const nx = Math.max(x, 8 - open.left);
+    const ny = Math.max(y, 8 - open.top);
+    if (nx !== shift.x || ny !== shift.y) setShift({ x: nx, y: ny });
+  });
+
+  const choose = (item: MenuItem) => {
+    set(null);
+    item.onSelect();
+  };
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") set(null);
+    };
+    document.addEventListener("keydown", onKey);
+    panel.current?.querySelector<HTMLElement>("[role=menuitem]")?.focus();
+    return () => document.removeEventListener("keydown", onKey);
+  }, [open]);
+
+  return (
+    <div ref={layer} class={open ? "menu-layer open" : "menu-layer"}>
+      {open && (
+        <>
+          <div
+            data-testid="menu-barrier"
+            class="menu-barrier"
+            onClick={() => set(null)}
+            onContextMenu={(e) => e.preventDefault()}
+          />
+          <div
+            ref={panel}
+            role="menu"
+            class="menu-panel"
+            style={{ left: `${open.left + shift.x}px`, top: `${open.top + shift.y}px` }}
+          >
+            {open.items.map((item) => (
+              <div
+                key={item.testId}
+                role="menuitem"
+                tabIndex={0}
+                data-testid={item.testId}
+                class="menu-item"
+                style={{ color: colorToCss(MyTheme.getIconColor()) }}
+                onClick={() => choose(item)}
+                onKeyDown={(e) => {
+                  if (e.key === "Enter" || e.key === " ") {
+                    e.preventDefault();
+                    choose(item);
+                  }
+                }}
+              >
+                {item.content}
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
