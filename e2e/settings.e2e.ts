@@ -156,5 +156,25 @@ test("Guide closes without storing a change", async ({ page }) => {
   await field(page, "settings-golden-point").check();
   await page.getByTestId("settings-guide").click();
   await expect(page.getByTestId("settings-save")).toHaveCount(0);
+  await expect(page.getByTestId("tour-overlay")).toBeVisible();
   expect(await storedSettings(page)).toEqual(stored);
+});
+
+test("Reset then Save stores every default, the hidden fields too", async ({ page }) => {
+  await start(page, { ...stored, darkTheme: false, locale: "it", gamesPerSet: 4 });
+  await openSettings(page);
+  await page.getByTestId("settings-reset").click();
+  await page.getByTestId("settings-save").click();
+  await expect
+    .poll(() => storedSettings(page))
+    .toEqual({
+      ...stored,
+      numberOfSets: 3,
+      goldenPoint: true,
+      advantagesWithGP: 0,
+      statistics: false,
+      darkTheme: true,
+      locale: "en",
+    });
+  await expect(page.locator("html")).toHaveClass(/dark/);
 });
