@@ -103,8 +103,9 @@ test("a long press on the card or a tap on the dimmed area ends the tour and rea
   await page.goto("/");
   await expect(overlay(page)).toBeVisible();
   await endTour(page);
-  await expect(page.getByTestId("point-1")).toContainText("00");
-  // (That tap ended the first-start tour.) The Guide brings it back for the next two ways.
+  // A point to lose, so that a long press reaching the card would show.
+  await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("point-1")).toContainText("15");
   await guideFromSettings(page);
   const box = (await card1(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -112,12 +113,13 @@ test("a long press on the card or a tap on the dimmed area ends the tour and rea
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 700)));
   await page.mouse.up();
   await expect(overlay(page)).toHaveCount(0);
-  await expect(page.getByTestId("point-1")).toContainText("00");
+  await expect(page.getByTestId("point-1")).toContainText("15");
 
   await guideFromSettings(page);
   await page.mouse.click(5, 5);
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("point-1")).toContainText("15");
 });
 
 test("Guide from the advanced mode shows the tour over team 1's card in the simple mode", async ({
