@@ -18,9 +18,23 @@ export class GameData {
   doubleFault = false;
   endGame = false;
 
-  /** A deep copy through the JSON form, so nothing is shared with the source. */
+  /**
+   * A deep copy, field for field what a trip through the JSON form gives, so nothing is shared
+   * with the source. Copied directly: it is taken after every point, and decoding the text of a
+   * long match would cost the tap a large part of its frame.
+   */
   clone(): GameData {
-    return GameData.fromJson(JSON.parse(JSON.stringify(this.toJson())));
+    const d = new GameData();
+    d.team1Data = new TeamData(this.team1Data.teamName, this.team1Data.color >>> 0);
+    d.team2Data = new TeamData(this.team2Data.teamName, this.team2Data.color >>> 0);
+    d.scoreData = this.scoreData.copy();
+    d.team1KeepBall = this.team1KeepBall;
+    d.team1PlayerKeepBall = this.team1PlayerKeepBall;
+    d.team2PlayerKeepBall = this.team2PlayerKeepBall;
+    d.firstFault = this.firstFault;
+    d.doubleFault = this.doubleFault;
+    d.endGame = this.endGame;
+    return d;
   }
 
   toJson(): JsonObject {

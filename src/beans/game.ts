@@ -19,9 +19,20 @@ export class Game {
   statistics1 = new Statistics();
   statistics2 = new Statistics();
 
-  constructor() {
-    this.startDate = LocalDateTime.now();
-    this.endDate = this.startDate;
+  constructor(startDate = LocalDateTime.now()) {
+    this.startDate = startDate;
+    this.endDate = startDate;
+  }
+
+  copy(): Game {
+    const g = new Game(this.startDate.copy());
+    g.winner = this.winner;
+    g.score1 = this.score1;
+    g.score2 = this.score2;
+    g.endDate = this.endDate.copy();
+    g.statistics1 = this.statistics1.copy();
+    g.statistics2 = this.statistics2.copy();
+    return g;
   }
 
   toJson(): JsonObject {

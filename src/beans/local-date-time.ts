@@ -105,6 +105,19 @@ export class LocalDateTime {
     Object.freeze(this);
   }
 
+  /** An equal value that is a distinct object (records own their children outright). */
+  copy(): LocalDateTime {
+    return new LocalDateTime(
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.microsecond,
+    );
+  }
+
   static now(): LocalDateTime {
     return clock();
   }

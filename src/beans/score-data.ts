@@ -4,13 +4,24 @@ import { MatchSet } from "./set";
 
 /** The score of a whole match. */
 export class ScoreData {
-  sets: MatchSet[] = [new MatchSet()];
+  sets: MatchSet[];
   startDate: LocalDateTime;
   endDate: LocalDateTime;
 
-  constructor() {
-    this.startDate = LocalDateTime.now();
-    this.endDate = this.startDate;
+  /** New score data holds one new set; decoding and copying pass the sets they already have. */
+  constructor(sets?: MatchSet[], startDate = LocalDateTime.now()) {
+    this.sets = sets ?? [new MatchSet()];
+    this.startDate = startDate;
+    this.endDate = startDate;
+  }
+
+  copy(): ScoreData {
+    const d = new ScoreData(
+      this.sets.map((s) => s.copy()),
+      this.startDate.copy(),
+    );
+    d.endDate = this.endDate.copy();
+    return d;
   }
 
   countTeam1Sets(): number {
@@ -31,8 +42,7 @@ export class ScoreData {
 
   static fromJson(value: unknown, path = ""): ScoreData {
     const o = requireObject(value, path);
-    const d = new ScoreData();
-    d.sets = requireList(o, "sets", path, MatchSet.fromJson);
+    const d = new ScoreData(requireList(o, "sets", path, MatchSet.fromJson));
     d.startDate = requireDate(o, "startDate", path);
     d.endDate = requireDate(o, "endDate", path);
     return d;

@@ -8,13 +8,25 @@ const TIE_BREAK_GAMES = 6;
 /** One set of a match. Exported as `Set` (and as `MatchSet`, which does not hide the global). */
 export class MatchSet {
   winner: number | null = null;
-  games: Game[] = [new Game()];
+  games: Game[];
   startDate: LocalDateTime;
   endDate: LocalDateTime;
 
-  constructor() {
-    this.startDate = LocalDateTime.now();
-    this.endDate = this.startDate;
+  /** A new set holds one new game; decoding and copying pass the games they already have. */
+  constructor(games?: Game[], startDate = LocalDateTime.now()) {
+    this.games = games ?? [new Game()];
+    this.startDate = startDate;
+    this.endDate = startDate;
+  }
+
+  copy(): MatchSet {
+    const s = new MatchSet(
+      this.games.map((g) => g.copy()),
+      this.startDate.copy(),
+    );
+    s.winner = this.winner;
+    s.endDate = this.endDate.copy();
+    return s;
   }
 
   countTeam1Games(): number {
@@ -40,9 +52,9 @@ export class MatchSet {
 
   static fromJson(value: unknown, path = ""): MatchSet {
     const o = requireObject(value, path);
-    const s = new MatchSet();
-    s.winner = optionalWinner(o, "winner", path);
-    s.games = requireList(o, "games", path, Game.fromJson);
+    const winner = optionalWinner(o, "winner", path);
+    const s = new MatchSet(requireList(o, "games", path, Game.fromJson));
+    s.winner = winner;
     s.startDate = requireDate(o, "startDate", path);
     s.endDate = requireDate(o, "endDate", path);
     return s;

@@ -18,6 +18,10 @@ export class Statistics {
   countGPServing = 0;
   countGPReceiving = 0;
 
+  copy(): Statistics {
+    return Object.assign(new Statistics(), this);
+  }
+
   toJson(): JsonObject {
     return {
       countPoints: this.countPoints,
