@@ -9,7 +9,7 @@ import {
 } from "../l10n/app-localizations";
 import { MyTheme } from "../service/theme";
 import { applyViewport, onViewportChange } from "../ui/viewport";
-import { DialogFrame, SnackBarHost } from "./dialogs";
+import { DialogFrame } from "./dialogs";
 import { AppNavigator } from "./navigator";
 
 export { type ViewportSize, viewportSize } from "../ui/viewport";
@@ -118,7 +118,6 @@ export function MyApp() {
           <DialogFrame key={entry.id} entry={entry} />
         ),
       )}
-      <SnackBarHost />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { colorToCss } from "../beans/color";
 import type { TeamData } from "../beans/team-data";
 import { MyTheme } from "../service/theme";
@@ -115,56 +115,11 @@ export function showMyAlertDialog(
   ).then(() => undefined);
 }
 
-// --- snack bar ---------------------------------------------------------------------------------
-
-const SNACKBAR_MS = 4000;
-let snack: { text: string; id: number } | null = null;
-let snackTimer: ReturnType<typeof setTimeout> | undefined;
-const snackListeners = new Set<() => void>();
-
-/** A short notice at the foot of the screen that hides itself after a few seconds. */
+/** A short notice at the foot of the screen; returns at once and hides itself after a while. */
 export function showMySnackBar(text: string): void {
-  snack = { text, id: (snack?.id ?? 0) + 1 };
-  clearTimeout(snackTimer);
-  snackTimer = setTimeout(() => {
-    snack = null;
-    for (const listener of snackListeners) listener();
-  }, SNACKBAR_MS);
-  for (const listener of snackListeners) listener();
-}
-
-/** Rendered once by the root. A popover, so it shows above an open modal dialog too. */
-export function SnackBarHost() {
-  const [, setTick] = useState(0);
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const refresh = () => setTick((n) => n + 1);
-    snackListeners.add(refresh);
-    return () => void snackListeners.delete(refresh);
-  }, []);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el?.showPopover) return;
-    const open = el.matches(":popover-open");
-    if (snack && !open) el.showPopover();
-    else if (!snack && open) el.hidePopover();
-  });
-  if (!snack) return <div ref={ref} popover="manual" class="snackbar-stage" />;
-  const background = MyTheme.getBackgroundColor();
-  return (
-    <div ref={ref} popover="manual" class="snackbar-stage shown">
-      <div
-        class="snackbar digital"
-        data-testid="snackbar"
-        role="status"
-        style={{
-          color: colorToCss(MyTheme.getIconColor()),
-          background: background === null ? "#323232" : colorToCss(background),
-        }}
-      >
-        {snack.text}
-      </div>
-    </div>
+  import("./snackbar").then(
+    (m) => m.showSnackBar(text),
+    () => {},
   );
 }
 
