@@ -170,3 +170,51 @@ test.describe("the question's buttons follow the language", () => {
     });
   }
 });
+
+test.describe("the colour picker", () => {
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`changes the colour live, also turned (${viewport.width}x${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openBoard(page);
+      await page.getByTestId("color-button-1").click();
+      await page.getByTestId("color-custom").click();
+      const picker = page.getByTestId("color-picker");
+      await expect(picker).toBeVisible();
+      // Team 1 starts blue (hue 207).
+      await expect(page.getByTestId("color-picker-thumb")).toHaveAttribute("aria-valuenow", "207");
+
+      // A tap on the ring at the app's three o'clock picks hue 90: down the screen when turned.
+      const box = (await picker.boundingBox())!;
+      const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+      const r = 111;
+      const turned = viewport.height > viewport.width;
+      await page.mouse.click(turned ? cx : cx + r, turned ? cy + r : cy);
+      await expect(page.getByTestId("color-picker-thumb")).toHaveAttribute("aria-valuenow", "90");
+      const name = page.getByTestId("team-name-1");
+      const live = await name.evaluate((el) => getComputedStyle(el).color);
+      expect(live).not.toBe("rgb(33, 150, 243)");
+
+      await page.mouse.click(3, 3);
+      await expect(picker).toHaveCount(0);
+      await expect(name).toHaveCSS("color", live);
+    });
+  }
+});
+
+test("the back action closes a pushed screen, also one that replaced another", async ({ page }) => {
+  await openBoard(page);
+  await page.getByTestId("action-mode").click();
+  await page.getByTestId("menu-statistics").click();
+  await page.getByTestId("detail-previous-matches").click();
+  await expect(page.getByTestId("history-cancel")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("history-cancel")).toHaveCount(0);
+  await expect(page.getByTestId("detail-previous-matches")).toHaveCount(0);
+  await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+});
