@@ -28,7 +28,8 @@ export function TeamName(props: RowProps) {
           teamData(state, team).teamName = input.value;
         }}
         onKeyDown={(e) => {
-          if (e.key !== "Enter") return;
+          // Enter while an input method is composing only ends the composition.
+          if (e.key !== "Enter" || e.isComposing) return;
           e.preventDefault();
           const input = e.currentTarget;
           teamData(state, team).teamName = input.value;
