@@ -69,7 +69,12 @@ const pwa = VitePWA({
 export default defineConfig({
   // The service worker and its manifest are build outputs; unit tests need neither.
   plugins: process.env.VITEST ? [preact()] : [preact(), iconLinks(), pwa],
-  build: { target: "es2022", cssCodeSplit: true },
+  build: {
+    target: "es2022",
+    cssCodeSplit: true,
+    // Every browser that runs the app knows modulepreload: the polyfill would be dead weight.
+    modulePreload: { polyfill: false },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx"],

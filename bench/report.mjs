@@ -1,0 +1,185 @@
+// Turns the benchmark's figures into the printed table and bench/report.md.
+
+const KB = 1000;
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(value < 1 ? 3 : 1)} ms` : "n/a");
+const verdict = (ok) => (ok === null ? "" : ok ? "ok" : "OVER");
+
+export function formatReport({ load, engine, taps, idle, kill, mean, percentile }) {
+  const rows = [];
+  const row = (figure, value, budget, ok = null) => rows.push([figure, value, budget, verdict(ok)]);
+
+  // 1. first load
+  row(
+    "First load of the board, gzipped (HTML+JS+CSS+fonts)",
+    kb(load.entry),
+    "<= 25 KB",
+    load.entry <= 25 * KB,
+  );
+  for (const kind of ["HTML", "JS", "CSS", "font"]) {
+    const files = load.files.filter((f) => f.kind === kind && !f.lazy);
+    row(`  ${kind}`, kb(files.reduce((a, f) => a + f.gzip, 0)), "");
+  }
+  row("  plus fetched on demand after the first frame", kb(load.total - load.entry), "");
+  // 2. engine
+  const first = { mean: mean(engine.timeFirst), p95: percentile(engine.timeFirst, 95) };
+  const late = { mean: mean(engine.timeLate), p95: percentile(engine.timeLate, 95) };
+  row(
+    "Engine, one point, points 1-50 (mean / p95)",
+    `${ms(first.mean)} / ${ms(first.p95)}`,
+    "well under 1 ms",
+    first.p95 < 1,
+  );
+  row(
+    "Engine, one point, points 550-600 (mean / p95)",
+    `${ms(late.mean)} / ${ms(late.p95)}`,
+    "well under 1 ms",
+    late.p95 < 1,
+  );
+  const sizeFirst = mean(engine.bytesFirst);
+  const sizeLate = mean(engine.bytesLate);
+  const timeGrowth = late.mean / first.mean;
+  const sizeGrowth = sizeLate / sizeFirst;
+  row(
+    "Engine, growth late/early: time vs match size",
+    `x${timeGrowth.toFixed(1)} vs x${sizeGrowth.toFixed(1)}`,
+    "time no faster than size",
+    timeGrowth <= sizeGrowth * 1.5,
+  );
+  row(
+    `Undo story memory at point ${engine.points} (${engine.undoSnapshots} snapshots)`,
+    engine.gc ? kb(engine.undoBytes) : "no gc",
+    "none set",
+  );
+
+  // 3. taps
+  for (const [label, name] of [
+    ["start", "at the start"],
+    ["after300", "after 300 points"],
+  ]) {
+    const t = taps[label];
+    row(
+      `Tap -> board redrawn, CPU x4, ${name} (p50 / p95)`,
+      `${ms(t.dom.p50)} / ${ms(t.dom.p95)}`,
+      "p95 <= 16 ms",
+      t.dom.p95 <= 16,
+    );
+    row(
+      "  redraw shown in the first frame after the tap",
+      `${(t.firstFrameShare * 100).toFixed(0)} %`,
+      ">= 95 %",
+      t.firstFrameShare >= 0.95,
+    );
+    row(
+      "  tap -> that frame's rAF, with the wait for it (p50 / p95)",
+      `${ms(t.frame.p50)} / ${ms(t.frame.p95)}`,
+      "",
+    );
+    row("  tap -> after that frame (p50 / p95)", `${ms(t.painted.p50)} / ${ms(t.painted.p95)}`, "");
+    row(
+      "  from the event's timestamp, with input delivery (p50 / p95)",
+      `${ms(t.delivered.p50)} / ${ms(t.delivered.p95)}`,
+      "",
+    );
+    row(
+      "  Event Timing, taps reported >= 16 ms (p50 / p95)",
+      t.eventTiming.reported
+        ? `${t.eventTiming.reported} of ${t.taps}: ${ms(t.eventTiming.p50)} / ${ms(t.eventTiming.p95)}`
+        : `0 of ${t.taps}`,
+      "",
+    );
+  }
+
+  // 4. storage
+  row("Storage written per point, points 1-50", `${Math.round(sizeFirst)} B`, "none set");
+  row("Storage written per point, points 550-600", `${Math.round(sizeLate)} B`, "none set");
+  row(`History of ${engine.historyMatches} five-set matches`, kb(engine.historyBytes), "none set");
+
+  // 5. idle
+  row("Idle 10 s: animation frames", String(idle.frames), "0", idle.frames === 0);
+  row(
+    "Idle 10 s: timer callbacks",
+    String(idle.timeouts + idle.intervals + idle.idle),
+    "0",
+    idle.timeouts + idle.intervals + idle.idle === 0,
+  );
+
+  // durability
+  row(
+    "Shortest kill delay after a tap that loses nothing",
+    kill.shortest === null ? "none" : `${kill.shortest} ms`,
+    "<= 250 ms",
+    kill.shortest !== null && kill.shortest <= 250,
+  );
+
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length), 6));
+  const line = (r) => r.map((cell, c) => cell.padEnd(widths[c])).join("  ");
+  const table = [line(["figure", "measured", "budget", ""]), ...rows.map(line)].join("\n");
+
+  const md = [];
+  md.push("# Benchmark report", "");
+  md.push(
+    `Last run: ${new Date().toISOString().slice(0, 16).replace("T", " ")} UTC, Chromium headless, \`npm run bench\`.`,
+    "",
+  );
+  md.push("| figure | measured | budget | |", "|---|---|---|---|");
+  for (const r of rows) md.push(`| ${r.map((c) => c.replaceAll("|", "\\|")).join(" | ")} |`);
+  md.push("", "## First load: what the page fetched", "");
+  md.push("| file | kind | bytes | gzipped | |", "|---|---|---|---|---|");
+  for (const f of load.files) {
+    md.push(`| ${f.name} | ${f.kind} | ${f.raw} | ${f.gzip} | ${f.lazy ? "on demand" : ""} |`);
+  }
+  md.push("", "## Engine", "");
+  md.push(
+    `One long match played headless through \`ScoreBoardState.incrementScore\` with a memory store: ` +
+      `best of five with advantages, every game to deuce five times, every set to a tie-break. ` +
+      `Time per point runs from the call to the moment the save is handed to the store. ` +
+      `Sets at point ${engine.points}: ${engine.sets.join(", ")}${engine.ended ? " (ended)" : " (open)"}.`,
+    "",
+  );
+  const heap = Object.entries(engine.heapAt)
+    .map(([p, b]) => `${p}: ${kb(b)}`)
+    .join(", ");
+  md.push(`Heap after GC by point: ${heap}.`, "");
+  md.push(`Encoding the whole history took ${ms(engine.historyEncodeMs)}.`, "");
+  md.push("## Taps", "");
+  md.push(
+    "844x390 touch viewport, CPU slowed four times. Each tap is a touch start and end sent together " +
+      "through CDP. The page notes when its first pointerdown listener runs (installed before the " +
+      'app\'s own), the moment the point texts change in the DOM ("board redrawn"), and the ' +
+      "requestAnimationFrame after that. A tap lands at a random moment of the 16.7 ms frame, so " +
+      '"tap -> that frame\'s rAF" always carries up to one frame of waiting for the screen, whatever ' +
+      "the app does; what the app controls is the work before that frame, and whether the redraw makes " +
+      "the first frame after the tap (the frame's rAF timestamp is compared with that of a rAF " +
+      'requested in the pointerdown). "With input delivery" starts at the event\'s own timestamp and ' +
+      "adds the headless browser's input path, as the Event Timing durations do (which also run to " +
+      "the paint and are rounded to 8 ms). Taps alternate between the two point cards with " +
+      'advantages on, so the game stays at deuce for all 200. "After 300 points" first plays 300 ' +
+      "points of the long match by taps (unthrottled), so the undo story and the saved match are " +
+      "that large.",
+    "",
+  );
+  md.push("## Idle", "");
+  md.push(
+    `Counted through wrapped requestAnimationFrame / setTimeout / setInterval / requestIdleCallback ` +
+      `for ten seconds after one point, no countdown running: frames ${idle.frames}, timeouts ` +
+      `${idle.timeouts}, intervals ${idle.intervals}, idle callbacks ${idle.idle}.`,
+    "",
+  );
+  const sources = Object.entries(idle.sources);
+  if (sources.length) {
+    md.push("Scheduled from:", "");
+    for (const [where, n] of sources) md.push(`- ${n} x \`${where}\``);
+    md.push("");
+  }
+  md.push("## Kill after a tap", "");
+  md.push(
+    "A fresh profile, one tap on team 1's point card, then SIGKILL of the browser's process group " +
+      'after the delay; a browser relaunched on the profile must show "15".',
+    "",
+  );
+  md.push("| delay | kept |", "|---|---|");
+  for (const r of kill.results) md.push(`| ${r.delay} ms | ${r.kept} of ${r.trials} |`);
+  md.push("");
+  return { table, markdown: `${md.join("\n")}\n` };
+}

@@ -1,0 +1,403 @@
+// `npm run bench`: builds the app, measures it against the budgets of the architecture guide,
+// prints the table and writes bench/report.md. A script, not a test: the figures vary by machine.
+import { spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { build } from "vite";
+import {
+  findChromium,
+  killBrowserOnProfile,
+  LAUNCH_ARGS,
+  LONG_MATCH_SETTINGS,
+  pointCenter,
+  seedStore,
+  TOUCH_CONTEXT,
+  touchTap,
+} from "./browser.mjs";
+import { formatReport } from "./report.mjs";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const PORT = Number(process.env.BENCH_PORT ?? 4899);
+const BASE = `http://127.0.0.1:${PORT}`;
+const work = mkdtempSync(join(tmpdir(), "tarnwick-bench-"));
+const DIST = join(work, "dist");
+const log = (text) => process.stderr.write(`${text}\n`);
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function percentile(values, p) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
+
+// ---- build ----
+
+async function buildApp() {
+  log("building the app ...");
+  const result = spawnSync("npx", ["vite", "build", "--outDir", DIST, "--emptyOutDir"], {
+    cwd: ROOT,
+    encoding: "utf8",
+  });
+  if (result.status !== 0) throw new Error(`vite build failed:\n${result.stdout}${result.stderr}`);
+}
+
+async function engineFigures() {
+  log("engine: one long five-set match, 600 points ...");
+  const outDir = join(work, "engine");
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: "warn",
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: "node20",
+      minify: false,
+      lib: { entry: join(ROOT, "bench/engine-bench.ts"), formats: ["es"], fileName: "engine" },
+    },
+  });
+  const run = spawnSync(process.execPath, ["--expose-gc", join(outDir, "engine.js")], {
+    encoding: "utf8",
+  });
+  if (run.status !== 0) throw new Error(`engine bench failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+// ---- server ----
+
+function startServer() {
+  const server = spawn(
+    process.execPath,
+    [join(ROOT, "server/serve.mjs"), "--port", String(PORT), "--dir", DIST],
+    { stdio: ["ignore", "pipe", "inherit"] },
+  );
+  return new Promise((resolve, reject) => {
+    server.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
+    server.stdout.on("data", (chunk) => {
+      if (String(chunk).includes("served")) resolve(server);
+    });
+  });
+}
+
+// ---- browser figures ----
+
+const launchOptions = { executablePath: findChromium(), args: LAUNCH_ARGS };
+
+async function firstLoad(browser) {
+  log("first load ...");
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const context = await browser.newContext(TOUCH_CONTEXT);
+  const page = await context.newPage();
+  const fetched = [];
+  page.on("response", (response) => fetched.push(response));
+  await page.goto(BASE, { waitUntil: "load" });
+  await page.getByTestId("point-1").waitFor();
+  await page.waitForLoadState("networkidle");
+  await sleep(1000);
+  const files = [];
+  for (const response of fetched) {
+    const request = response.request();
+    const url = new URL(response.url());
+    const kind =
+      {
+        document: "HTML",
+        script: "JS",
+        stylesheet: "CSS",
+        font: "font",
+      }[request.resourceType()] ?? "other";
+    let body;
+    try {
+      body = await response.body();
+    } catch {
+      continue;
+    }
+    const name = url.pathname;
+    files.push({
+      name,
+      kind,
+      raw: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+      // Not named by the page itself: fetched by a dynamic import or on demand.
+      lazy: (kind === "JS" || kind === "CSS") && !html.includes(name),
+    });
+  }
+  await context.close();
+  const counted = files.filter((f) => f.kind !== "other");
+  const sum = (list) => list.reduce((a, f) => a + f.gzip, 0);
+  return {
+    files,
+    total: sum(counted),
+    entry: sum(counted.filter((f) => !f.lazy)),
+    byKind: Object.fromEntries(
+      ["HTML", "JS", "CSS", "font"].map((k) => [k, sum(counted.filter((f) => f.kind === k))]),
+    ),
+  };
+}
+
+// Notes, in the page, the time from each pointerdown to the board's redraw and the next frames.
+function tapProbe() {
+  const probe = { samples: [], events: [], pending: null };
+  window.__tapProbe = probe;
+  const points = () =>
+    ["point-1", "point-2"]
+      .map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "")
+      .join("|");
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      // Both the event's own timestamp (includes the browser's input delivery) and the moment
+      // the page sees it (this listener is installed before the app's own).
+      const tap = {
+        created: event.timeStamp,
+        down: performance.now(),
+        before: points(),
+        dom: null,
+        firstFrame: null,
+      };
+      probe.pending = tap;
+      requestAnimationFrame((frame) => {
+        tap.firstFrame = frame;
+      });
+    },
+    { capture: true },
+  );
+  new MutationObserver(() => {
+    const tap = probe.pending;
+    if (!tap || tap.dom !== null || points() === tap.before) return;
+    tap.dom = performance.now();
+    requestAnimationFrame((frame) => {
+      const inFrame = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.samples.push({
+          dom: tap.dom - tap.down,
+          frame: inFrame - tap.down,
+          painted: performance.now() - tap.down,
+          delivered: inFrame - tap.created,
+          firstFrame: frame === tap.firstFrame,
+        });
+        probe.pending = null;
+      };
+      channel.port2.postMessage(0);
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      probe.events.push({ name: e.name, duration: e.duration, id: e.interactionId });
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+}
+
+async function tapsOn(page, cdp, count, teamOf) {
+  const centres = { 1: await pointCenter(page, 1), 2: await pointCenter(page, 2) };
+  const done = await page.evaluate(() => window.__tapProbe.samples.length);
+  for (let i = 0; i < count; i++) {
+    await touchTap(cdp, centres[teamOf(i)]);
+    await page.waitForFunction((n) => window.__tapProbe.samples.length >= n, done + i + 1, {
+      polling: 5,
+    });
+    await sleep(20);
+  }
+  return page.evaluate((from) => window.__tapProbe.samples.slice(from), done);
+}
+
+function summarizeTaps(samples, events) {
+  const pick = (key) => samples.map((s) => s[key]);
+  const byInteraction = new Map();
+  for (const e of events) {
+    if (!e.id) continue;
+    byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+  }
+  const durations = [...byInteraction.values()];
+  return {
+    taps: samples.length,
+    dom: { p50: percentile(pick("dom"), 50), p95: percentile(pick("dom"), 95) },
+    frame: { p50: percentile(pick("frame"), 50), p95: percentile(pick("frame"), 95) },
+    painted: { p50: percentile(pick("painted"), 50), p95: percentile(pick("painted"), 95) },
+    delivered: { p50: percentile(pick("delivered"), 50), p95: percentile(pick("delivered"), 95) },
+    firstFrameShare: samples.filter((s) => s.firstFrame).length / samples.length,
+    eventTiming: {
+      reported: durations.length,
+      p50: percentile(durations, 50),
+      p95: percentile(durations, 95),
+      max: durations.length ? Math.max(...durations) : Number.NaN,
+    },
+  };
+}
+
+async function tapFigures(browser) {
+  const { longMatchWinner } = await import(join(work, "engine", "long-match.js"));
+  const results = {};
+  for (const [label, before] of [
+    ["start", 0],
+    ["after300", 300],
+  ]) {
+    log(`taps, ${label} ...`);
+    const context = await browser.newContext(TOUCH_CONTEXT);
+    await context.addInitScript(tapProbe);
+    const page = await context.newPage();
+    await page.goto(BASE);
+    await page.getByTestId("point-1").waitFor();
+    await seedStore(page, { padel_v1_settings: LONG_MATCH_SETTINGS, padel_v1_showcase: true });
+    await page.getByTestId("point-1").waitFor();
+    const cdp = await context.newCDPSession(page);
+    if (before > 0) await tapsOn(page, cdp, before, longMatchWinner);
+    await page.evaluate(() => {
+      window.__tapProbe.events.length = 0;
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // Alternate points keep the game at deuce, so 200 taps never close it.
+    const samples = await tapsOn(page, cdp, 200, (i) => (i % 2 === 0 ? 1 : 2));
+    await sleep(500);
+    const events = await page.evaluate(() => window.__tapProbe.events);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    results[label] = summarizeTaps(samples, events);
+    await context.close();
+  }
+  return results;
+}
+
+function idleProbe() {
+  const counts = { frames: 0, timeouts: 0, intervals: 0, idle: 0, sources: {} };
+  window.__idleProbe = counts;
+  const where = () => (new Error().stack ?? "").split("\n").slice(3, 4).join("").trim();
+  const wrap = (name, original, key) => {
+    window[name] = (callback, ...rest) => {
+      if (typeof callback !== "function") return original.call(window, callback, ...rest);
+      const source = where();
+      return original.call(
+        window,
+        function (...args) {
+          counts[key]++;
+          counts.sources[source] = (counts.sources[source] ?? 0) + 1;
+          return callback.apply(this, args);
+        },
+        ...rest,
+      );
+    };
+  };
+  wrap("requestAnimationFrame", window.requestAnimationFrame, "frames");
+  wrap("setTimeout", window.setTimeout, "timeouts");
+  wrap("setInterval", window.setInterval, "intervals");
+  if (window.requestIdleCallback) wrap("requestIdleCallback", window.requestIdleCallback, "idle");
+}
+
+async function idleFigures(browser) {
+  log("idle, ten seconds ...");
+  const context = await browser.newContext(TOUCH_CONTEXT);
+  await context.addInitScript(idleProbe);
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByTestId("point-1").waitFor();
+  await seedStore(page, { padel_v1_settings: LONG_MATCH_SETTINGS, padel_v1_showcase: true });
+  await page.getByTestId("point-1").waitFor();
+  // One point scored (no countdown with these settings), then hands off.
+  const cdp = await context.newCDPSession(page);
+  await touchTap(cdp, await pointCenter(page, 1));
+  await sleep(3000);
+  await page.evaluate(() => {
+    const c = window.__idleProbe;
+    c.frames = c.timeouts = c.intervals = c.idle = 0;
+    c.sources = {};
+  });
+  await sleep(10_000);
+  const counts = await page.evaluate(() => window.__idleProbe);
+  await context.close();
+  return counts;
+}
+
+async function killFigures() {
+  log("kill after a tap ...");
+  const delays = [0, 5, 10, 25, 50, 100, 250];
+  const trials = 3;
+  const results = [];
+  for (const delay of delays) {
+    let kept = 0;
+    for (let t = 0; t < trials; t++) {
+      const profile = mkdtempSync(join(work, "profile-"));
+      const first = await chromium.launchPersistentContext(profile, {
+        ...launchOptions,
+        ...TOUCH_CONTEXT,
+      });
+      const page = first.pages()[0] ?? (await first.newPage());
+      await page.goto(BASE);
+      await page.getByTestId("point-1").waitFor();
+      // The first-start tour would take the tap.
+      await seedStore(page, { padel_v1_showcase: true });
+      await page.getByTestId("point-1").waitFor();
+      await sleep(300);
+      const cdp = await first.newCDPSession(page);
+      await touchTap(cdp, await pointCenter(page, 1));
+      await sleep(delay);
+      killBrowserOnProfile(profile);
+      await Promise.race([first.close().catch(() => {}), sleep(3000)]);
+      const again = await chromium.launchPersistentContext(profile, {
+        ...launchOptions,
+        ...TOUCH_CONTEXT,
+      });
+      const reopened = again.pages()[0] ?? (await again.newPage());
+      await reopened.goto(BASE);
+      const point = reopened.getByTestId("point-1");
+      await point.waitFor();
+      await sleep(300);
+      if ((await point.textContent())?.trim() === "15") kept++;
+      await again.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+    results.push({ delay, kept, trials });
+  }
+  let shortest = null;
+  for (let i = results.length - 1; i >= 0 && results[i].kept === results[i].trials; i--) {
+    shortest = results[i].delay;
+  }
+  return { results, shortest };
+}
+
+// ---- main ----
+
+async function main() {
+  await buildApp();
+  const engine = await engineFigures();
+  // The match pattern is shared with the engine figures; bundle it for the browser run too.
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: "warn",
+    publicDir: false,
+    build: {
+      outDir: join(work, "engine"),
+      emptyOutDir: false,
+      target: "node20",
+      minify: false,
+      lib: { entry: join(ROOT, "bench/long-match.ts"), formats: ["es"], fileName: "long-match" },
+    },
+  });
+  const server = await startServer();
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const load = await firstLoad(browser);
+    const taps = await tapFigures(browser);
+    const idle = await idleFigures(browser);
+    await browser.close();
+    const kill = await killFigures();
+    const report = formatReport({ load, engine, taps, idle, kill, mean, percentile });
+    process.stdout.write(`${report.table}\n`);
+    writeFileSync(join(ROOT, "bench/report.md"), report.markdown);
+    log("written to bench/report.md");
+  } finally {
+    await browser.close().catch(() => {});
+    server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,166 @@
+import { spawn } from "node:child_process";
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, test } from "./fixtures";
+import { writeStore } from "./store";
+
+test("after one visit the app starts and scores with no network", async ({ page, context }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  await writeStore(page, { padel_v1_showcase: true });
+  // The worker is active once every file of the build is in its cache.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+  // A screen loaded on demand comes from the cache too.
+  await page.getByTestId("action-settings").click();
+  await expect(page.getByTestId("settings-save")).toBeVisible();
+});
+
+test("a new version waits for the next start instead of taking over the open board", async ({
+  page,
+  context,
+}) => {
+  // A server of our own on a copy of the build, so that the test can publish a new version.
+  const root = mkdtempSync(join(tmpdir(), "tarnwick-next-"));
+  cpSync(process.env.TARNWICK_DIST ?? "dist", root, { recursive: true });
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const server = spawn(
+    process.execPath,
+    ["server/serve.mjs", "--port", String(port), "--dir", root],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  try {
+    await new Promise((resolve) => server.stdout.once("data", resolve));
+    const origin = `http://127.0.0.1:${port}`;
+    await page.goto(origin);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first visit is never claimed by the worker.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await page.evaluate(() => {
+      (window as unknown as { boardInUse: boolean }).boardInUse = true;
+    });
+
+    appendFileSync(join(root, "sw.js"), "\n// next version\n");
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.ready).update();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? "none"),
+      )
+      .toBe("installed");
+    // The board in use was not reloaded.
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as unknown as { boardInUse?: boolean }).boardInUse),
+    ).toBe(true);
+
+    // Next start: the last window closes, a new one opens on the new version.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(origin);
+    await expect
+      .poll(() =>
+        next.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return registration.waiting === null && navigator.serviceWorker.controller !== null;
+        }),
+      )
+      .toBe(true);
+    await next.close();
+  } finally {
+    server.kill();
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test("the manifest makes the app installable", async ({ page }) => {
+  await page.goto("/");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const response = await page.request.get(href!);
+  expect(response.headers()["content-type"]).toContain("application/manifest+json");
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({
+    name: "Tarnwick",
+    short_name: "Tarnwick",
+    display: "fullscreen",
+    display_override: ["fullscreen", "standalone"],
+    orientation: "landscape",
+    theme_color: "#424242",
+    background_color: "#424242",
+    start_url: "/",
+    scope: "/",
+  });
+  const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+    "192x192 any",
+    "512x512 any",
+    "512x512 maskable",
+  ]);
+  for (const icon of icons) {
+    const png = await page.request.get(icon.src);
+    expect(png.headers()["content-type"]).toBe("image/png");
+    const size = Number(icon.sizes.split("x")[0]);
+    // Width and height from the PNG header.
+    const body = await png.body();
+    expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([size, size]);
+  }
+});
+
+test.describe("security headers", () => {
+  for (const path of ["/", "/sw.js", "/manifest.webmanifest", "/no/such/page", "/assets/none.js"]) {
+    test(`${path} carries the policy`, async ({ request }) => {
+      const headers = (await request.get(path)).headers();
+      const csp = headers["content-security-policy"];
+      for (const directive of [
+        "default-src 'self'",
+        "connect-src 'self' https://api.emailjs.com",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'none'",
+        "worker-src 'self'",
+        "manifest-src 'self'",
+        "img-src 'self' data:",
+      ]) {
+        expect(csp).toContain(directive);
+      }
+      expect(headers["referrer-policy"]).toBe("no-referrer");
+      expect(headers["x-content-type-options"]).toBe("nosniff");
+    });
+  }
+
+  test("the worker and the manifest are never served stale", async ({ request }) => {
+    for (const path of ["/sw.js", "/manifest.webmanifest", "/"]) {
+      expect((await request.get(path)).headers()["cache-control"]).toBe("no-cache");
+    }
+    expect((await request.get("/sw.js")).headers()["content-type"]).toContain("text/javascript");
+  });
+
+  test("nothing outside the build is served", async ({ request }) => {
+    for (const path of [
+      "/%2e%2e/package.json",
+      "/..%2fpackage.json",
+      "/assets/..%2f..%2fpackage.json",
+    ]) {
+      const response = await request.get(path);
+      expect(await response.text()).not.toContain('"name": "tarnwick"');
+    }
+    expect((await request.post("/")).status()).toBe(405);
+  });
+});
