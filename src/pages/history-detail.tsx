@@ -51,7 +51,13 @@ function ScoreHeader(props: { gameData: GameData }) {
       }}
     >
       <div
-        style={{ width: "145px", height: "58px", flex: "none", display: "flex", flexDirection: "column" }}
+        style={{
+          width: "145px",
+          height: "58px",
+          flex: "none",
+          display: "flex",
+          flexDirection: "column",
+        }}
       >
         <div data-testid="detail-start">
           <IconLines icon={mdiClockOutline} color={color}>

@@ -252,7 +252,9 @@ export function Settings(props: { close: (result?: string) => void }) {
         background: pageBackground(),
       }}
     >
-      <div style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", overscrollBehaviorY: "auto" }}>
+      <div
+        style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", overscrollBehaviorY: "auto" }}
+      >
         <div
           style={{
             textAlign: "center",
