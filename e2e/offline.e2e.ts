@@ -123,6 +123,38 @@ test("the manifest makes the app installable", async ({ page }) => {
   }
 });
 
+test("every screen and dialog runs under the policy with no violation", async ({ page }) => {
+  // A first start: the tour shows over the board.
+  await page.goto("/");
+  await expect(page.getByTestId("tour-overlay")).toBeVisible();
+  await page.getByTestId("tour-overlay").click();
+  await expect(page.getByTestId("tour-overlay")).toHaveCount(0);
+  await page.getByTestId("point-1").click();
+
+  await page.getByTestId("color-button-1").click();
+  await page.getByTestId("color-custom").click();
+  await expect(page.getByTestId("color-picker")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("color-picker")).toHaveCount(0);
+
+  await page.getByTestId("action-settings").click();
+  await expect(page.getByTestId("settings-save")).toBeVisible();
+  await page.getByTestId("settings-cancel").click();
+
+  await page.getByTestId("action-mode").click();
+  await page.getByTestId("menu-statistics").click();
+  await page.getByTestId("tab-statistics").click();
+  await page.getByTestId("detail-previous-matches").click();
+  await expect(page.getByTestId("history-cancel")).toBeVisible();
+  await page.getByTestId("history-cancel").click();
+
+  await page.getByTestId("action-rate").click();
+  await expect(page.getByTestId("rate-dialog")).toBeVisible();
+  await page.getByTestId("rate-cancel").click();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+  // The fixture fails the test on any violation or console error seen on the way.
+});
+
 test.describe("security headers", () => {
   for (const path of ["/", "/sw.js", "/manifest.webmanifest", "/no/such/page", "/assets/none.js"]) {
     test(`${path} carries the policy`, async ({ request }) => {
