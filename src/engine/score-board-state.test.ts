@@ -238,6 +238,18 @@ describe("serve and sides", () => {
   });
 
   test.each([
+    ["7-5", `${"12".repeat(5)}11`],
+    ["10-8", `${"12".repeat(8)}11`],
+  ])("a tie-break that ends the match at %s proposes no change of ends", async (_s, points) => {
+    const { state, host } = await startBoard({ settings: { numberOfSets: 1 } });
+    play(state, games("121212121212") + points.slice(0, -1));
+    host.questions = [];
+    play(state, points.slice(-1));
+    expect(state.gameData.endGame).toBe(true);
+    expect(host.asked()).toEqual([]);
+  });
+
+  test.each([
     ["a normal game", "", 90],
     ["a tie-break", games("121212121212"), 20],
   ] as const)(

@@ -241,6 +241,9 @@ export class ScoreBoardState {
   }
 
   private proposeSideChange(): void {
+    // A match won in a tie-break leaves its final game current with a multiple of six points;
+    // there is no next point to change ends for.
+    if (this.gameData.endGame) return;
     const game = this.currentGame();
     const set = this.currentSet();
     if (isSideChangeDue(game.score1 + game.score2, set.isTieBreak(), set.games.length)) {
