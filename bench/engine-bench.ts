@@ -1,6 +1,6 @@
 // Headless engine figures, bundled by bench/run.mjs and run under `node --expose-gc`.
 // Prints one JSON object on stdout.
-import { SettingsBean } from "../src/beans/beans";
+import { GameData, SettingsBean } from "../src/beans/beans";
 import type { ScoreBoardHost } from "../src/engine/host";
 import { ScoreBoardState, type Team } from "../src/engine/score-board-state";
 import { resolveAppLocalizations } from "../src/l10n/app-localizations";
@@ -55,27 +55,42 @@ settings.autoSwitch = false;
 settings.autoTimer = false;
 await Repository.saveSettings(settings);
 
-const state = new ScoreBoardState(host);
-await state.start();
-
 const TOTAL = 600;
-const timeMs: number[] = [];
+// Five matches; each point's time is the median of its five runs, which keeps the figure steady
+// on a machine busy with other work.
+const RUNS = 5;
+const runs: number[][] = [];
 const bytes: number[] = [];
-const heapAt: Record<number, number> = { 0: heapAfterGc() };
-for (let point = 1; point <= TOTAL; point++) {
-  const team: Team = longMatchWinner(point - 1);
-  const before = bytesWritten;
-  const written = new Promise<void>((resolve) => {
-    onWrite = resolve;
-  });
-  const start = performance.now();
-  state.incrementScore(team);
-  await written;
-  timeMs.push(performance.now() - start);
-  bytes.push(bytesWritten - before);
-  if (point % 100 === 0) heapAt[point] = heapAfterGc();
+const heapAt: Record<number, number> = {};
+let state = new ScoreBoardState(host);
+for (let run = 0; run < RUNS; run++) {
+  await Repository.saveGameData(new GameData());
+  state = new ScoreBoardState(host);
+  await state.start();
+  const last = run === RUNS - 1;
+  if (last) heapAt[0] = heapAfterGc();
+  const times: number[] = [];
+  for (let point = 1; point <= TOTAL; point++) {
+    const team: Team = longMatchWinner(point - 1);
+    const before = bytesWritten;
+    const written = new Promise<void>((resolve) => {
+      onWrite = resolve;
+    });
+    const start = performance.now();
+    state.incrementScore(team);
+    await written;
+    times.push(performance.now() - start);
+    if (last) {
+      bytes.push(bytesWritten - before);
+      if (point % 100 === 0) heapAt[point] = heapAfterGc();
+    }
+  }
+  onWrite = null;
+  runs.push(times);
 }
-onWrite = null;
+const median = (values: number[]) =>
+  [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+const timeMs = runs[0].map((_, i) => median(runs.map((r) => r[i])));
 
 const withStory = heapAfterGc();
 const snapshots = state.undoStory.length;
@@ -96,6 +111,7 @@ process.stdout.write(
   JSON.stringify({
     gc: gc !== undefined,
     points: TOTAL,
+    runs: RUNS,
     sets,
     ended,
     questions: asked.length,

@@ -5,7 +5,7 @@ const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(value < 1 ? 3 : 1)} ms` : "n/a");
 const verdict = (ok) => (ok === null ? "" : ok ? "ok" : "OVER");
 
-export function formatReport({ load, engine, taps, idle, kill, mean, percentile }) {
+export function formatReport({ load, engine, taps, idle, kill, composition, mean, percentile }) {
   const rows = [];
   const row = (figure, value, budget, ok = null) => rows.push([figure, value, budget, verdict(ok)]);
 
@@ -129,11 +129,20 @@ export function formatReport({ load, engine, taps, idle, kill, mean, percentile 
   for (const f of load.files) {
     md.push(`| ${f.name} | ${f.kind} | ${f.raw} | ${f.gzip} | ${f.lazy ? "on demand" : ""} |`);
   }
+  if (composition.length) {
+    md.push(
+      "",
+      "The entry script by source folder (each compressed alone, scaled to the real total):",
+      "",
+    );
+    md.push("| source | gzipped |", "|---|---|");
+    for (const c of composition) md.push(`| ${c.name} | ${c.gzip} |`);
+  }
   md.push("", "## Engine", "");
   md.push(
     `One long match played headless through \`ScoreBoardState.incrementScore\` with a memory store: ` +
       `best of five with advantages, every game to deuce five times, every set to a tie-break. ` +
-      `Time per point runs from the call to the moment the save is handed to the store. ` +
+      `Time per point runs from the call to the moment the save is handed to the store; each point's figure is the median of ${engine.runs} runs of the match. ` +
       `Sets at point ${engine.points}: ${engine.sets.join(", ")}${engine.ended ? " (ended)" : " (open)"}.`,
     "",
   );
@@ -180,6 +189,29 @@ export function formatReport({ load, engine, taps, idle, kill, mean, percentile 
   );
   md.push("| delay | kept |", "|---|---|");
   for (const r of kill.results) md.push(`| ${r.delay} ms | ${r.kept} of ${r.trials} |`);
+  md.push("");
+  md.push("## Over budget, and what it would take", "");
+  const over = rows.filter((r) => r[3] === "OVER").map((r) => r[0]);
+  if (over.length === 0) md.push("Nothing: every figure with a budget meets it.");
+  if (load.entry > 25 * KB) {
+    const js = load.files.filter((f) => f.kind === "JS" && !f.lazy).reduce((a, f) => a + f.gzip, 0);
+    const font = load.files.filter((f) => f.kind === "font").reduce((a, f) => a + f.gzip, 0);
+    md.push(
+      `- First load: ${kb(load.entry)} against 25 KB, ${kb(load.entry - 25 * KB)} too much. ` +
+        `The entry script alone is ${kb(js)} and the display font ${kb(font)}; ` +
+        `with the HTML and CSS that leaves about ${kb(25 * KB - (load.entry - js))} for the script. ` +
+        "Preact itself takes about 4.8 KB of it. What it would take: keep on the first load only " +
+        "what draws the board and scores a point, and load the rest on first use (the colour menu and " +
+        "its swatches, the new-match and mode menus, the alert dialog, the snack bar, the advertising " +
+        "service and its network client, the URL opener, the Spanish and Italian catalogues unless the " +
+        "language needs them, and icons of menus not yet open), and ship only the glyphs of the " +
+        "display font that the board draws. Compression or minifier options move it by a few hundred " +
+        "bytes only.",
+    );
+  }
+  for (const name of over.filter((n) => !n.startsWith("First load"))) {
+    md.push(`- ${name}: see the figures above.`);
+  }
   md.push("");
   return { table, markdown: `${md.join("\n")}\n` };
 }

@@ -37,13 +37,48 @@ const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
 // ---- build ----
 
+// Where the first-load script's bytes come from: each folder's code compressed on its own,
+// then scaled to the real gzipped size of the entry chunk.
+let composition = [];
+function compositionOfEntry() {
+  return {
+    name: "bench-entry-composition",
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((c) => c.type === "chunk" && c.isEntry);
+      if (!entry) return;
+      const groups = new Map();
+      for (const [id, module] of Object.entries(entry.modules)) {
+        const path = id
+          .replace(/^\0/, "")
+          .replace(/\\/g, "/")
+          .replace(`${ROOT.replace(/\\/g, "/")}`, "");
+        const name = path.includes("node_modules/")
+          ? path
+              .split("node_modules/")[1]
+              .split("/")
+              .slice(0, path.includes("/@") ? 2 : 1)
+              .join("/")
+          : path.replace(/\/[^/]*$/, "/") || "(build)";
+        groups.set(name, (groups.get(name) ?? "") + (module.code ?? ""));
+      }
+      const sized = [...groups].map(([name, code]) => [name, gzipSync(code, { level: 9 }).length]);
+      const sum = sized.reduce((a, [, n]) => a + n, 0);
+      const real = gzipSync(entry.code, { level: 9 }).length;
+      composition = sized
+        .map(([name, n]) => ({ name, gzip: Math.round((n / sum) * real) }))
+        .sort((x, y) => y.gzip - x.gzip);
+    },
+  };
+}
+
 async function buildApp() {
   log("building the app ...");
-  const result = spawnSync("npx", ["vite", "build", "--outDir", DIST, "--emptyOutDir"], {
-    cwd: ROOT,
-    encoding: "utf8",
+  await build({
+    root: ROOT,
+    logLevel: "warn",
+    build: { outDir: DIST, emptyOutDir: true },
+    plugins: [compositionOfEntry()],
   });
-  if (result.status !== 0) throw new Error(`vite build failed:\n${result.stdout}${result.stderr}`);
 }
 
 async function engineFigures() {
@@ -386,7 +421,7 @@ async function main() {
     const idle = await idleFigures(browser);
     await browser.close();
     const kill = await killFigures();
-    const report = formatReport({ load, engine, taps, idle, kill, mean, percentile });
+    const report = formatReport({ load, engine, taps, idle, kill, composition, mean, percentile });
     process.stdout.write(`${report.table}\n`);
     writeFileSync(join(ROOT, "bench/report.md"), report.markdown);
     log("written to bench/report.md");
