@@ -8,7 +8,8 @@
 let registered = false;
 
 export function register(): void {
-  if (registered || !("serviceWorker" in navigator)) return;
+  // The dev server builds no worker.
+  if (registered || import.meta.env.DEV || !("serviceWorker" in navigator)) return;
   registered = true;
   const start = () => {
     navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => {
