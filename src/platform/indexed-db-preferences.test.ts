@@ -1,21 +1,35 @@
 import "fake-indexeddb/auto";
-import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { IDBDatabase, IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { openIndexedDbPreferences } from "./indexed-db-preferences";
 
 let puts: [unknown, unknown][];
+const originalPut = IDBObjectStore.prototype.put;
+
+/** Rolls back the first `count` commits, as a full disk or an I/O error would. */
+function abortCommits(count: number): void {
+  vi.mocked(IDBObjectStore.prototype.put).mockImplementation(function (
+    this: IDBObjectStore,
+    value,
+    key,
+  ) {
+    puts.push([key, value]);
+    const req = originalPut.call(this, value, key);
+    if (count-- > 0) this.transaction.abort();
+    return req;
+  });
+}
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   puts = [];
-  const put = IDBObjectStore.prototype.put;
   vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (
     this: IDBObjectStore,
     value,
     key,
   ) {
     puts.push([key, value]);
-    return put.call(this, value, key);
+    return originalPut.call(this, value, key);
   });
 });
 
@@ -82,6 +96,49 @@ describe("IndexedDB preferences", () => {
     await store.flush();
     expect(puts.length).toBeLessThanOrEqual(2);
     expect(await onDisk()).toEqual({ padel_v1_gameData: "200" });
+  });
+
+  test("a commit that aborts loses nothing: its writes go with the next commit", async () => {
+    abortCommits(1);
+    const store = await openIndexedDbPreferences();
+    store.setString("padel_v1_historyGames", "h1");
+    await store.flush();
+    store.setString("padel_v1_gameData", "g1");
+    await store.flush();
+    expect(await onDisk()).toEqual({ padel_v1_historyGames: "h1", padel_v1_gameData: "g1" });
+  });
+
+  test("an aborted write does not bring back a value written after it", async () => {
+    abortCommits(1);
+    const store = await openIndexedDbPreferences();
+    store.setString("k", "old");
+    await new Promise((r) => setTimeout(r, 0)); // the failing commit is under way
+    store.setString("k", "new");
+    await store.flush();
+    await store.flush();
+    expect(await onDisk()).toEqual({ k: "new" });
+    expect(store.getString("k")).toBe("new");
+  });
+
+  test("a connection the browser closed is opened again, and no write is lost", async () => {
+    const store = await openIndexedDbPreferences();
+    store.setString("a", "1");
+    await store.flush();
+    const transaction = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementationOnce(function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      // What a closed connection answers; the browser closes it when storage is cleared or fails.
+      this.close();
+      return transaction.apply(this, args);
+    });
+    store.setString("a", "2");
+    store.setString("b", "x");
+    await store.flush();
+    store.setString("c", "y");
+    await store.flush();
+    expect(await onDisk()).toEqual({ a: "2", b: "x", c: "y" });
   });
 
   test("flush with nothing written resolves", async () => {

@@ -42,14 +42,21 @@ async function readAll(db: IDBDatabase): Promise<Map<string, PreferenceValue>> {
   return entries;
 }
 
+/** Waits after a failed commit before trying again on its own: 1 s, doubling up to a minute. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_LAST_MS = 60_000;
+
 /**
  * The store on IndexedDB: every entry is read into memory once, reads answer from memory, and
  * writes are committed behind the caller's back, one transaction at a time. Writes made while
  * a transaction is running wait in `pending`, where a later value of a key replaces an earlier
  * one, so a burst of taps costs at most one more commit of the whole match.
+ *
+ * A write is never given up: a commit that aborts (full disk, I/O error) puts its values back
+ * for the next one, and a connection the browser closed is opened again.
  */
 export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
-  let db: IDBDatabase;
+  let db: IDBDatabase | null;
   let entries: Map<string, PreferenceValue>;
   try {
     db = await openDatabase();
@@ -59,38 +66,93 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
     return createMemoryPreferences();
   }
   const memory = createMemoryPreferences(entries);
+  const current = new Map(entries);
 
   let pending = new Map<string, PreferenceValue>();
   let inFlight: Promise<void> | null = null;
+  let reopening: Promise<void> | null = null;
   let scheduled = false;
-  let broken = false;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let retryDelay = RETRY_FIRST_MS;
+
+  function watch(connection: IDBDatabase): void {
+    // Closed by the browser (storage cleared, disk failure): open a new one for the next write.
+    connection.onclose = () => {
+      if (db === connection) db = null;
+    };
+  }
+  watch(db);
+
+  // Values of a failed commit that nothing has written over since go with the next one.
+  function restore(batch: Map<string, PreferenceValue>): void {
+    const later = pending;
+    pending = new Map();
+    for (const [key, value] of batch) {
+      if (!later.has(key) && current.get(key) === value) pending.set(key, value);
+    }
+    for (const [key, value] of later) pending.set(key, value);
+  }
+
+  function retryLater(): void {
+    if (retryTimer !== undefined) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void commit();
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, RETRY_LAST_MS);
+  }
+
+  function reopen(): Promise<void> {
+    reopening ??= openDatabase().then(
+      (connection) => {
+        reopening = null;
+        db = connection;
+        watch(connection);
+        return commit();
+      },
+      () => {
+        reopening = null;
+        retryLater();
+      },
+    );
+    return reopening;
+  }
 
   // Transactions on the same store commit in the order they were created, so waiting for
   // the newest one waits for all.
   function commit(): Promise<void> {
-    if (pending.size === 0 || broken) return inFlight ?? Promise.resolve();
+    if (pending.size === 0) return inFlight ?? Promise.resolve();
+    if (reopening !== null) return reopening;
+    if (db === null) return reopen();
     const batch = pending;
     pending = new Map();
-    let committed: Promise<void>;
+    let committed: Promise<boolean>;
     try {
       const tx = db.transaction(STORE, "readwrite", { durability: "strict" });
       const store = tx.objectStore(STORE);
       for (const [key, value] of batch) store.put(value, key);
       committed = new Promise((resolve) => {
-        tx.oncomplete = () => resolve();
-        // A failed save is dropped: the value stays in memory for the rest of the run.
-        tx.onabort = () => resolve();
+        tx.oncomplete = () => resolve(true);
+        tx.onabort = () => resolve(false);
       });
-    } catch (error) {
-      // The connection went away (storage cleared, browser closed it): carry on in memory.
-      broken = true;
-      warnMemoryOnly(error);
-      return inFlight ?? Promise.resolve();
+    } catch {
+      // The connection is gone, though no close event has come (yet).
+      db = null;
+      restore(batch);
+      return reopen();
     }
-    const done: Promise<void> = committed.then(() => {
+    const done: Promise<void> = committed.then((ok) => {
+      if (ok) {
+        retryDelay = RETRY_FIRST_MS;
+      } else {
+        restore(batch);
+        if (db === null) void reopen();
+        else retryLater();
+      }
       if (inFlight !== done) return;
       inFlight = null;
-      if (pending.size > 0) schedule();
+      // After a failure the next write, the page being hidden or the timer tries again.
+      if (ok && pending.size > 0) schedule();
     });
     inFlight = done;
     return done;
@@ -107,7 +169,7 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
   }
 
   function write(key: string, value: PreferenceValue): void {
-    if (broken) return;
+    current.set(key, value);
     pending.set(key, value);
     schedule();
   }

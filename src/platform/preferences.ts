@@ -5,7 +5,7 @@ export interface PreferencesStore {
   setString(key: string, value: string): void;
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): void;
-  /** Resolves once every write made so far has been persisted. */
+  /** Resolves once every write made so far has been committed, or its commit has failed (it is then tried again later). */
   flush(): Promise<void>;
 }
 
