@@ -2,11 +2,13 @@ import { render } from "preact";
 import "./ui/fonts.css";
 import "./ui/app.css";
 import { setPreferredLocalesSource } from "./beans/preferred-locales";
+import { loadAppLocalizations } from "./l10n/app-localizations";
 import { MyApp } from "./pages/app-root";
 import { openIndexedDbPreferences } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
 import { registerUrlOpener } from "./platform/url-opener";
 import { AdMobService } from "./service/ad-mob";
+import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
 
 // The offline worker, fetched after the first draw so it never delays the board.
@@ -34,13 +36,27 @@ try {
   registrationFailed("the URL opener", error);
 }
 
+const START_WAIT_MS = 300;
+
+/**
+ * The texts of the settings' language (stored, else the device's), fetched before the first draw:
+ * the first load carries English only, and the board names a fresh match's teams in that language
+ * as soon as it has read the match. Never waits longer than a short limit.
+ */
+function textsForStart(): Promise<unknown> {
+  const texts = Repository.loadSettings()
+    .then((settings) => loadAppLocalizations(settings.locale))
+    .catch(() => {});
+  return Promise.race([texts, new Promise((resolve) => setTimeout(resolve, START_WAIT_MS))]);
+}
+
 async function main(): Promise<void> {
   setPreferredLocalesSource(() => navigator.languages);
   document.title = "Tarnwick";
   ScreenService.fullScreen();
   AdMobService.initializeAdMob();
-  // Never blocks start-up: it settles on a refusal too, and within a short limit.
-  await ScreenService.landscapeOnly().catch(() => {});
+  // Neither blocks start-up: the lock settles on a refusal too, and both within a short limit.
+  await Promise.all([ScreenService.landscapeOnly().catch(() => {}), textsForStart()]);
   render(<MyApp />, document.getElementById("app")!);
   for (const load of Object.values(serviceWorker)) {
     load()

@@ -1,7 +1,11 @@
 // Shared by the engine's tests: a host that records what the engine asks of the screen, and a
 // scoreboard started on a fresh memory store.
 import { type GameData, HistoryGames, SettingsBean } from "../beans/beans";
-import { resolveAppLocalizations } from "../l10n/app-localizations";
+import {
+  loadAppLocalizations,
+  resolveAppLocalizations,
+  supportedLanguages,
+} from "../l10n/app-localizations";
 import { createMemoryPreferences, registerPreferencesFactory } from "../platform/preferences";
 import { Repository } from "../service/repository";
 import type { ScoreBoardHost } from "./host";
@@ -59,6 +63,8 @@ export interface Stored {
 
 /** A fresh store holding `stored`, and a scoreboard started on it. */
 export async function startBoard(stored: Stored = {}): Promise<Board> {
+  // The app fetches a language's texts before it is shown; here every language is at hand.
+  await Promise.all(supportedLanguages.map(loadAppLocalizations));
   registerPreferencesFactory(async () => createMemoryPreferences());
   if (stored.settings) await Repository.saveSettings(settingsWith(stored.settings));
   if (stored.gameData) await Repository.saveGameData(stored.gameData);

@@ -1,7 +1,9 @@
-import { describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import {
   type AppLocalizations,
+  hasAppLocalizations,
   isSupported,
+  loadAppLocalizations,
   lookupAppLocalizations,
   resolveAppLocalizations,
   supportedLanguages,
@@ -17,7 +19,26 @@ const catalogues: [string, AppLocalizations][] = [
 ];
 const keys = Object.keys(AppLocalizationsEn).sort();
 
+// First, while only English is loaded (as in the app's first load).
+describe("texts fetched on demand", () => {
+  test("English and the fallback for other languages are there from the start", () => {
+    expect(["en", "en-GB", "fr"].map(hasAppLocalizations)).toEqual([true, true, true]);
+    expect(resolveAppLocalizations("fr")).toBe(AppLocalizationsEn);
+  });
+
+  test("Spanish is English until loaded, then itself", async () => {
+    expect(hasAppLocalizations("es-MX")).toBe(false);
+    expect(resolveAppLocalizations("es")).toBe(AppLocalizationsEn);
+    expect(() => lookupAppLocalizations("es")).toThrow(/not loaded/);
+    await Promise.all([loadAppLocalizations("es"), loadAppLocalizations("es-AR")]);
+    expect(hasAppLocalizations("es-MX")).toBe(true);
+    expect(resolveAppLocalizations("es")).toBe(AppLocalizationsEs);
+  });
+});
+
 describe("catalogue", () => {
+  beforeAll(() => Promise.all(supportedLanguages.map(loadAppLocalizations)));
+
   test("holds all 37 keys", () => {
     expect(keys).toHaveLength(37);
   });
@@ -51,6 +72,8 @@ describe("catalogue", () => {
 });
 
 describe("language choice", () => {
+  beforeAll(() => Promise.all(supportedLanguages.map(loadAppLocalizations)));
+
   test("supports en, es, it in that order", () => {
     expect(supportedLanguages).toEqual(["en", "es", "it"]);
   });

@@ -1,6 +1,4 @@
 import { AppLocalizationsEn } from "./app-localizations-en";
-import { AppLocalizationsEs } from "./app-localizations-es";
-import { AppLocalizationsIt } from "./app-localizations-it";
 
 /** The message catalogue: one text per key, read by every screen at drawing time. */
 export interface AppLocalizations {
@@ -48,10 +46,15 @@ export const supportedLanguages = ["en", "es", "it"] as const;
 
 export type SupportedLanguage = (typeof supportedLanguages)[number];
 
-const catalogues: Record<SupportedLanguage, AppLocalizations> = {
+// English ships with the board, as the fallback; another language's texts are fetched the first
+// time that language is asked for, so a board in English never carries them.
+const importers: Record<Exclude<SupportedLanguage, "en">, () => Promise<AppLocalizations>> = {
+  es: () => import("./app-localizations-es").then((m) => m.AppLocalizationsEs),
+  it: () => import("./app-localizations-it").then((m) => m.AppLocalizationsIt),
+};
+
+const catalogues: Partial<Record<SupportedLanguage, AppLocalizations>> = {
   en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  it: AppLocalizationsIt,
 };
 
 /**
@@ -75,17 +78,37 @@ export function isSupported(code: string): boolean {
   return supportedLanguageOf(code) !== undefined;
 }
 
-export function lookupAppLocalizations(code: string): AppLocalizations {
+/** True when `resolveAppLocalizations(code)` gives the language's own texts already. */
+export function hasAppLocalizations(code: string): boolean {
   const language = supportedLanguageOf(code);
-  if (language !== undefined) return catalogues[language];
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
-      "This is likely a fault in the generation of the message catalogue; " +
-      "please report it as such, with the locale that was asked for.",
-  );
+  return language === undefined || catalogues[language] !== undefined;
 }
 
-/** The catalogue for a language, English when the language is not one of ours. */
+/** Fetches the texts of `code`'s language, once; settles at once when there is nothing to fetch. */
+export async function loadAppLocalizations(code: string): Promise<void> {
+  const language = supportedLanguageOf(code);
+  if (language === undefined || language === "en" || catalogues[language]) return;
+  catalogues[language] = await importers[language]();
+}
+
+/** The catalogue of a supported language, once loaded; throws for any other. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  const language = supportedLanguageOf(code);
+  if (language === undefined) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${code}". ` +
+        "This is likely a fault in the generation of the message catalogue; " +
+        "please report it as such, with the locale that was asked for.",
+    );
+  }
+  const catalogue = catalogues[language];
+  if (catalogue === undefined) {
+    throw new Error(`The "${language}" texts are not loaded yet: await loadAppLocalizations.`);
+  }
+  return catalogue;
+}
+
+/** The texts for a language: English when it is not one of ours, or until its texts are loaded. */
 export function resolveAppLocalizations(code: string): AppLocalizations {
-  return catalogues[supportedLanguageOf(code) ?? "en"];
+  return catalogues[supportedLanguageOf(code) ?? "en"] ?? AppLocalizationsEn;
 }

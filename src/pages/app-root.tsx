@@ -3,8 +3,10 @@ import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { preferredLanguage } from "../beans/preferred-locales";
 import {
   type AppLocalizations,
+  hasAppLocalizations,
   isSupported,
   languageOf,
+  loadAppLocalizations,
   resolveAppLocalizations,
 } from "../l10n/app-localizations";
 import { MyTheme } from "../service/theme";
@@ -43,8 +45,16 @@ const showCase = Object.values(showCaseModules)[0]?.MyShowcase;
 // The root is one per run, so its state lives here and `MyApp.of()` works from anywhere, also
 // before the first draw. Dark until the stored settings say otherwise.
 let locale = preferredLanguage();
+/** The last language asked for; it takes over once its texts are here. */
+let wanted = locale;
 let dark = true;
 let redrawRoot: () => void = () => {};
+
+function showLocale(code: string): void {
+  if (code !== wanted || code === locale) return;
+  locale = code;
+  redrawRoot();
+}
 
 const appState: MyAppState = {
   get locale() {
@@ -57,9 +67,15 @@ const appState: MyAppState = {
     return resolveAppLocalizations(locale);
   },
   setLocale(code: string) {
-    if (code === locale) return;
-    locale = code;
-    redrawRoot();
+    wanted = code;
+    if (hasAppLocalizations(code)) {
+      showLocale(code);
+      return;
+    }
+    // Until its texts arrive the app stays in the language it is in; should they never come,
+    // it goes on in English.
+    const show = () => showLocale(code);
+    loadAppLocalizations(code).then(show, show);
   },
   setBrightness(value: boolean) {
     MyTheme.isDarkTheme = value;

@@ -23,6 +23,8 @@ interface Open extends MenuRequest {
 
 let setOpen: ((menu: Open | null) => void) | null = null;
 let layerElement: HTMLElement | null = null;
+/** Asked for before the host was on screen (its code comes with the first menu): opened at mount. */
+let pending: MenuRequest | null = null;
 
 /**
  * Position of an element inside the layer in layout pixels. Walks offsets instead of reading screen
@@ -51,12 +53,16 @@ function offsetWithin(el: HTMLElement, layer: HTMLElement): { left: number; top:
 
 /** Opens a pop-up menu over the board; choosing an entry or tapping outside closes it. */
 export function showMenu(request: MenuRequest): void {
-  if (!setOpen || !layerElement) return;
+  if (!setOpen || !layerElement) {
+    pending = request;
+    return;
+  }
   const at = request.anchor ? offsetWithin(request.anchor, layerElement) : { left: 0, top: 0 };
   setOpen({ ...request, ...at });
 }
 
 export function closeMenu(): void {
+  pending = null;
   setOpen?.(null);
 }
 
@@ -67,12 +73,17 @@ export function MenuHost() {
   const panel = useRef<HTMLDivElement>(null);
   const [shift, setShift] = useState({ x: 0, y: 0 });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     setOpen = (m) => {
       setShift({ x: 0, y: 0 });
       set(m);
     };
     layerElement = layer.current;
+    if (pending) {
+      const request = pending;
+      pending = null;
+      showMenu(request);
+    }
     return () => {
       setOpen = null;
       layerElement = null;

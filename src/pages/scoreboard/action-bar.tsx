@@ -1,14 +1,3 @@
-import {
-  mdiChartAreaspline,
-  mdiClose,
-  mdiCog,
-  mdiPlus,
-  mdiStar,
-  mdiSwapVertical,
-  mdiTable,
-  mdiTableLarge,
-  mdiUndo,
-} from "@mdi/js";
 import { useEffect, useRef } from "preact/hooks";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
@@ -16,13 +5,13 @@ import { AdMobService } from "../../service/ad-mob";
 import { MyShowcase } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
-import { showMenu } from "../../ui/menu";
 import { press } from "../../ui/press";
 import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
 import { AppNavigator } from "../navigator";
+import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
 import { loadHistoryDetail, loadRateApp, loadSettings } from "./lazy";
-import { BLUE, menuEntry, RED } from "./menu-entry";
+import { withMenus } from "./menu-slot";
 
 interface Props {
   state: ScoreBoardState;
@@ -96,23 +85,7 @@ export function ActionBar(props: Props) {
           testId="action-new"
           icon={mdiPlus}
           color={icon}
-          onTap={(anchor) =>
-            showMenu({
-              anchor,
-              items: [
-                {
-                  testId: "menu-new-match",
-                  content: menuEntry(mdiPlus, BLUE, m().newMatchLabel),
-                  onSelect: () => void state.newMatch(),
-                },
-                {
-                  testId: "menu-reset",
-                  content: menuEntry(mdiClose, RED, m().reset),
-                  onSelect: () => state.resetScore(),
-                },
-              ],
-            })
-          }
+          onTap={(anchor) => withMenus((menus) => menus.showNewMatchMenu(anchor, state))}
         />
         <BarButton
           testId="action-undo"
@@ -130,29 +103,11 @@ export function ActionBar(props: Props) {
           testId="action-mode"
           icon={mdiChartAreaspline}
           color={icon}
-          onTap={(anchor) => {
-            const advanced = state.uiData.advancedView;
-            showMenu({
-              anchor,
-              items: [
-                {
-                  testId: "menu-mode",
-                  content: advanced
-                    ? menuEntry(mdiTable, BLUE, m().simpleMode)
-                    : menuEntry(mdiTableLarge, BLUE, m().advancedMode),
-                  onSelect: () => {
-                    state.uiData.advancedView = !advanced;
-                    redraw();
-                  },
-                },
-                {
-                  testId: "menu-statistics",
-                  content: menuEntry(mdiChartAreaspline, RED, m().statisticsLabel),
-                  onSelect: () => void openStatistics(props),
-                },
-              ],
-            });
-          }}
+          onTap={(anchor) =>
+            withMenus((menus) =>
+              menus.showModeMenu(anchor, state, redraw, () => void openStatistics(props)),
+            )
+          }
         />
         <BarButton
           testId="action-rate"

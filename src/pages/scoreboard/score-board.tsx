@@ -6,12 +6,12 @@ import { AdMobService } from "../../service/ad-mob";
 import { ScreenService } from "../../service/screen";
 import { MyShowcase } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
-import { MenuHost } from "../../ui/menu";
 import { onViewportChange, viewportSize } from "../../ui/viewport";
 import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
+import { MenuSlot } from "./menu-slot";
 import { computeSizes, px } from "./sizes";
 import "./scoreboard.css";
 import { TeamRow } from "./team-row";
@@ -92,7 +92,7 @@ export function ScoreBoard() {
         </div>
         <ActionBar state={state} redraw={onRedraw} />
       </div>
-      <MenuHost />
+      <MenuSlot />
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { mdiTennisBall, mdiTennisBallOutline } from "@mdi/js";
 import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { press } from "../../ui/press";
+import { mdiTennisBall, mdiTennisBallOutline } from "./icons";
 import { type RowProps, teamData } from "./row";
 import { px } from "./sizes";
 

@@ -1,5 +1,5 @@
 import { colorToCss } from "../../beans/beans";
-import { ColorButton } from "./color-menu";
+import { ColorButton } from "./color-button";
 import { type RowProps, teamData } from "./row";
 import { px } from "./sizes";
 

@@ -4,12 +4,17 @@ import type { ScoreBoardState } from "../../engine/score-board-state";
 import { press } from "../../ui/press";
 import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
+import { lazyComponent } from "./lazy";
 import { PointCard } from "./point-card";
 import { type RowProps, teamData } from "./row";
 import { ServeMarker } from "./serve-marker";
 import { type BoardSizes, px } from "./sizes";
-import { StatisticsPanel } from "./statistics-panel";
 import { TeamName } from "./team-name";
+
+// Only the advanced mode shows it, so it comes with the first advanced draw.
+const StatisticsPanel = lazyComponent<RowProps>(() =>
+  import("./statistics-panel").then((m) => m.StatisticsPanel),
+);
 
 /** One cell of a team row: R high, its content hugging the middle of the board. */
 function Cell(props: {

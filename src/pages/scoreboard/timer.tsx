@@ -1,35 +1,14 @@
-import { mdiTimer } from "@mdi/js";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
-import { Icon } from "../../ui/icon";
-import { showMenu } from "../../ui/menu";
 import { press } from "../../ui/press";
-import { BLUE, RED } from "./menu-entry";
+import { withMenus } from "./menu-slot";
 import { fitFontSize, px } from "./sizes";
 import { timerToString } from "./timer-text";
 
-const presets: ReadonlyArray<[seconds: number, color: string]> = [
-  [20, BLUE],
-  [90, BLUE],
-  [120, RED],
-];
-
 function showTimerDialog(state: ScoreBoardState): void {
   if (state.checkAndShowNewMatchDialog()) return;
-  // No anchor: the menu opens at the top left corner of the board, over the timer itself.
-  showMenu({
-    items: presets.map(([seconds, color]) => ({
-      testId: `timer-${seconds}`,
-      onSelect: () => state.startTimer(seconds),
-      content: (
-        <div class="sb-entry sb-timer-entry">
-          <Icon path={mdiTimer} size={26} color={color} />
-          <span class="digital">{timerToString(seconds)}</span>
-        </div>
-      ),
-    })),
-  });
+  withMenus((menus) => menus.showTimerMenu(state));
 }
 
 /** The rest countdown in the header's first cell; tap for the presets, long press to stop. */

@@ -1,0 +1,168 @@
+// The board's pop-up menus and their host, fetched on the first tap that opens one (see
+// menu-slot.tsx): the board draws without them.
+import { mdiCheck, mdiClose, mdiTable, mdiTableLarge, mdiTimer } from "@mdi/js";
+import type { ComponentChild } from "preact";
+import { type Color, colorToCss } from "../../beans/beans";
+import type { ScoreBoardState, Team } from "../../engine/score-board-state";
+import { Icon } from "../../ui/icon";
+import { closeMenu, showMenu } from "../../ui/menu";
+import { MyApp } from "../app-root";
+import { showColorPickerDialog } from "../dialogs";
+import { mdiChartAreaspline, mdiPlus } from "./icons";
+import { type RowProps, teamData } from "./row";
+import { timerToString } from "./timer-text";
+import "./menus.css";
+
+export { MenuHost } from "../../ui/menu";
+
+const BLUE = "rgba(33, 150, 243, 1)";
+const RED = "rgba(244, 67, 54, 1)";
+
+/** A pop-up menu entry: coloured icon, a small gap, the label. */
+function menuEntry(icon: string, color: string, label: string): ComponentChild {
+  return (
+    <div class="sb-entry">
+      <Icon path={icon} size={26} color={color} />
+      <span>{label}</span>
+    </div>
+  );
+}
+
+const m = () => MyApp.of().messages;
+
+export function showNewMatchMenu(anchor: HTMLElement, state: ScoreBoardState): void {
+  showMenu({
+    anchor,
+    items: [
+      {
+        testId: "menu-new-match",
+        content: menuEntry(mdiPlus, BLUE, m().newMatchLabel),
+        onSelect: () => void state.newMatch(),
+      },
+      {
+        testId: "menu-reset",
+        content: menuEntry(mdiClose, RED, m().reset),
+        onSelect: () => state.resetScore(),
+      },
+    ],
+  });
+}
+
+/** Simple or advanced mode, and the statistics of the match in progress. */
+export function showModeMenu(
+  anchor: HTMLElement,
+  state: ScoreBoardState,
+  redraw: () => void,
+  openStatistics: () => void,
+): void {
+  const advanced = state.uiData.advancedView;
+  showMenu({
+    anchor,
+    items: [
+      {
+        testId: "menu-mode",
+        content: advanced
+          ? menuEntry(mdiTable, BLUE, m().simpleMode)
+          : menuEntry(mdiTableLarge, BLUE, m().advancedMode),
+        onSelect: () => {
+          state.uiData.advancedView = !advanced;
+          redraw();
+        },
+      },
+      {
+        testId: "menu-statistics",
+        content: menuEntry(mdiChartAreaspline, RED, m().statisticsLabel),
+        onSelect: openStatistics,
+      },
+    ],
+  });
+}
+
+const timerPresets: ReadonlyArray<[seconds: number, color: string]> = [
+  [20, BLUE],
+  [90, BLUE],
+  [120, RED],
+];
+
+/** No anchor: the presets open at the top left corner of the board, over the timer itself. */
+export function showTimerMenu(state: ScoreBoardState): void {
+  showMenu({
+    items: timerPresets.map(([seconds, color]) => ({
+      testId: `timer-${seconds}`,
+      onSelect: () => state.startTimer(seconds),
+      content: (
+        <div class="sb-entry sb-timer-entry">
+          <Icon path={mdiTimer} size={26} color={color} />
+          <span class="digital">{timerToString(seconds)}</span>
+        </div>
+      ),
+    })),
+  });
+}
+
+// --- team colour ---------------------------------------------------------------------------------
+
+function Square(props: { fill: string; icon?: string; testId?: string; onTap?: () => void }) {
+  const { onTap } = props;
+  return (
+    <div
+      data-testid={props.testId}
+      class="sb-square sb-center"
+      style={{ background: props.fill }}
+      onClick={
+        onTap &&
+        ((e) => {
+          // The plus square itself opens the picker; the rest of its entry re-selects the colour.
+          e.stopPropagation();
+          onTap();
+        })
+      }
+    >
+      {props.icon && <Icon path={props.icon} size={24} color="#fff" />}
+    </div>
+  );
+}
+
+function setColor(state: ScoreBoardState, team: Team, color: Color): void {
+  teamData(state, team).color = color;
+  state.saveGameDataAndUndoStory();
+}
+
+function openPicker({ state, team, redraw }: RowProps): void {
+  closeMenu();
+  // Each change in the picker redraws live; the match is saved once, when the picker closes.
+  void showColorPickerDialog(redraw, teamData(state, team)).then(() =>
+    state.saveGameDataAndUndoStory(),
+  );
+}
+
+/** The palette swatches, then a square for a colour of one's own. */
+export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
+  const { state, team } = props;
+  // Compared by ARGB value, so a colour read back from storage finds its swatch.
+  const current = teamData(state, team).color >>> 0;
+  const palette = state.uiData.teamColors;
+  const inPalette = palette.some((c) => c >>> 0 === current);
+  showMenu({
+    anchor,
+    items: [
+      ...palette.map((c, i) => ({
+        testId: `color-swatch-${i}`,
+        onSelect: () => setColor(state, team, c),
+        content: <Square fill={colorToCss(c)} icon={c >>> 0 === current ? mdiCheck : undefined} />,
+      })),
+      {
+        testId: "color-custom-entry",
+        onSelect: () => setColor(state, team, current),
+        content: (
+          <Square
+            testId="color-custom"
+            fill={inPalette ? "rgba(255, 255, 255, 0.1)" : colorToCss(current)}
+            icon={mdiPlus}
+            onTap={() => openPicker(props)}
+          />
+        ),
+      },
+    ],
+  });
+}
