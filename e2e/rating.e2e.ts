@@ -171,6 +171,19 @@ test("Cancel and a tap outside close the rating dialog", async ({ page }) => {
   await expect(page.getByTestId("rate-dialog")).toHaveCount(0);
 });
 
+test("a double tap on the star button opens one rating dialog", async ({ page }) => {
+  await openBoard(page);
+  await page.getByTestId("action-rate").dblclick();
+  await expect(page.getByTestId("rate-dialog")).toBeVisible();
+  await settle(page);
+  await expect(page.getByTestId("rate-dialog")).toHaveCount(1);
+  await page.getByTestId("rate-cancel").click();
+  await expect(page.getByTestId("rate-dialog")).toHaveCount(0);
+  // Once closed it opens again at the next tap.
+  await page.getByTestId("action-rate").click();
+  await expect(page.getByTestId("rate-dialog")).toBeVisible();
+});
+
 test.describe("Send feedback", () => {
   const mailtos = (page: Page) =>
     page.evaluate(() => (window as unknown as { __mailto: string[] }).__mailto);

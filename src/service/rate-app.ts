@@ -5,11 +5,20 @@ export function _storePageUrl(appId: string): string | null {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 }
 
+let _showing: Promise<void> | null = null;
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design.
 export class RateAppService {
-  /** Opens the star rating dialog; its code is fetched only the first time someone asks. */
-  static async showStarRateDialog(): Promise<void> {
-    const { openStarRateDialog } = await import("../pages/rate-dialog");
-    await openStarRateDialog();
+  /**
+   * Opens the star rating dialog; its code is fetched only the first time someone asks. While
+   * the dialog or its feedback form is open, asking again (a double tap) opens no second one.
+   */
+  static showStarRateDialog(): Promise<void> {
+    _showing ??= import("../pages/rate-dialog")
+      .then(({ openStarRateDialog }) => openStarRateDialog())
+      .finally(() => {
+        _showing = null;
+      });
+    return _showing;
   }
 }
