@@ -90,6 +90,10 @@ test("a tap on the bubble does nothing; a tap on the card ends the tour and scor
   await expect(overlay(page)).toBeVisible();
   await tapOver(page, bubble(page));
   await expect(overlay(page)).toBeVisible();
+  // The arrow is part of the bubble too.
+  await tapOver(page, page.locator(".tour-arrow"));
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await expect(overlay(page)).toBeVisible();
   await endTour(page);
   await expect(page.getByTestId("point-1")).toContainText("00");
   // The board answers again once the tour is gone.

@@ -158,7 +158,8 @@ export function TourOverlay({ target, onEnd }: TourOverlayProps) {
 
   const onPointerDown = (e: PointerEvent) => {
     e.stopPropagation();
-    if (box.current?.contains(e.target as Node)) return;
+    // The bubble, arrow included, takes taps without ending the tour.
+    if (box.current?.parentElement?.contains(e.target as Node)) return;
     e.preventDefault();
     try {
       root.current?.setPointerCapture(e.pointerId);
