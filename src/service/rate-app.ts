@@ -16,6 +16,8 @@ export class RateAppService {
   static showStarRateDialog(): Promise<void> {
     _showing ??= import("../pages/rate-dialog")
       .then(({ openStarRateDialog }) => openStarRateDialog())
+      // A dialog that could not be fetched (offline, an old cache) is simply not shown.
+      .catch(() => {})
       .finally(() => {
         _showing = null;
       });
