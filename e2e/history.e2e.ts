@@ -325,3 +325,99 @@ for (const [locale, date, time] of [
     await expect(page.getByTestId("detail-start")).toContainText(time);
   });
 }
+
+test("the date lines fit their blocks, and a clock put back shows no time", async ({ page }) => {
+  // The widest times of the 12-hour clock; the end lies before the start.
+  const late = match({
+    team1: "Eva Flor",
+    team2: "Gil Hugo",
+    start: "2024-12-31T22:50:00.000",
+    end: "2024-12-31T12:20:00.000",
+    sets: [wonSet(1)],
+  });
+  await start(page, {
+    padel_v1_settings: JSON.stringify(settings("en")),
+    padel_v1_gameData: JSON.stringify(late),
+    padel_v1_historyGames: JSON.stringify({ games: [late] }),
+  });
+  await openDetail(page);
+  await expect(page.getByTestId("detail-start")).toContainText("10:50 PM -> 12:20 PM");
+  await expect(page.getByTestId("detail-duration")).toHaveText("00:00");
+  await expect(page.getByTestId("timeline-set").first()).toContainText("00:00");
+  // Every line stays inside the 145 wide block, its icon at full size.
+  const fits = (selector: string, width: number) =>
+    page.locator(selector).evaluate((block, w) => {
+      const left = block.getBoundingClientRect().left;
+      const parts = [...block.querySelectorAll("div, svg")].map((e) => e.getBoundingClientRect());
+      return {
+        inside: parts.every((r) => r.right - left <= w + 0.5),
+        icons: [...block.querySelectorAll("svg")].map((s) => s.getBoundingClientRect().width),
+      };
+    }, width);
+  const header = await fits('[data-testid="detail-start"] >> xpath=..', 145);
+  expect(header.inside).toBe(true);
+  expect(header.icons.every((w) => w >= 14)).toBe(true);
+
+  await page.getByTestId("detail-previous-matches").click();
+  const card = await fits('[data-testid="history-card"] > div:first-child', 120);
+  expect(card.inside).toBe(true);
+  expect(card.icons.every((w) => w >= 16)).toBe(true);
+});
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("the timeline scrolls up and down over its games; a sideways swipe switches tab unless the set has games to scroll", async ({
+    page,
+  }) => {
+    const long = {
+      winner: null,
+      games: Array.from({ length: 30 }, () => ({ s1: 1, s2: 0, winner: null })),
+    };
+    const current = match({
+      team1: "Eva Flor",
+      team2: "Gil Hugo",
+      start: "2024-01-15T15:05:00.000",
+      end: "2024-01-15T16:10:00.000",
+      sets: [wonSet(1), wonSet(2), wonSet(1), long],
+    });
+    await start(page, {
+      padel_v1_settings: JSON.stringify(settings("en")),
+      padel_v1_gameData: JSON.stringify(current),
+    });
+    await openDetail(page);
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (from: { x: number; y: number }, dx: number, dy: number) => {
+      const at = (i: number) => ({ x: from.x + (dx * i) / 8, y: from.y + (dy * i) / 8 });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
+      for (let i = 1; i <= 8; i++) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    const panel = page.getByRole("tabpanel");
+    const strip = (n: number) =>
+      page.getByTestId("timeline-set").nth(n).locator(":scope > div").nth(2);
+    const centre = async (n: number) => {
+      const b = (await strip(n).boundingBox())!;
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+
+    // Up over the games of the first set scrolls the tab.
+    await drag(await centre(0), 0, -60);
+    await expect.poll(() => panel.evaluate((e) => e.scrollTop)).toBeGreaterThan(20);
+
+    // Sideways over the set of thirty games scrolls that set, and the tab stays.
+    await strip(3).scrollIntoViewIfNeeded();
+    await drag(await centre(3), -200, 0);
+    await expect.poll(() => strip(3).evaluate((e) => e.scrollLeft)).toBeGreaterThan(50);
+    await expect(page.getByTestId("tab-timeline")).toHaveAttribute("aria-selected", "true");
+
+    // Sideways over a set that fits its row switches to the statistics.
+    await panel.evaluate((e) => {
+      e.scrollTop = 0;
+    });
+    await drag(await centre(0), -200, 0);
+    await expect(page.getByTestId("tab-statistics")).toHaveAttribute("aria-selected", "true");
+  });
+});

@@ -178,3 +178,31 @@ test("Reset then Save stores every default, the hidden fields too", async ({ pag
     });
   await expect(page.locator("html")).toHaveClass(/dark/);
 });
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("the tap that opens the screen does not also press Save under the finger", async ({
+    page,
+  }) => {
+    await start(page);
+    // The second opening comes from loaded code, so the screen is there before the tap's click.
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId("action-settings").tap();
+      await expect(page.getByTestId("settings-save")).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId("settings-save")).toBeVisible();
+      expect(await storedSettings(page)).toBeNull();
+      await page.getByTestId("settings-cancel").tap();
+      await expect(page.getByTestId("settings-save")).toHaveCount(0);
+    }
+    // Taps made on the screen itself, and the keyboard, still work.
+    await page.getByTestId("action-settings").tap();
+    await page.getByTestId("settings-statistics").tap();
+    await expect(field(page, "settings-statistics")).toBeChecked();
+    await page.getByTestId("settings-save").focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("settings-save")).toHaveCount(0);
+    await expect.poll(() => storedSettings(page)).toMatchObject({ statistics: true });
+  });
+});

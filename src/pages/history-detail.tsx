@@ -60,13 +60,14 @@ function ScoreHeader(props: { gameData: GameData }) {
         }}
       >
         <div data-testid="detail-start">
-          <IconLines icon={mdiClockOutline} color={color}>
+          {/* Sized so that "10:50 PM -> 12:20 AM" still fits the 145 wide block. */}
+          <IconLines icon={mdiClockOutline} color={color} fontSize={10} iconSize={14}>
             <div>{formatYMd(start, locale)}</div>
             <div>{`${formatJm(start, locale)} -> ${formatJm(end, locale)}`}</div>
           </IconLines>
         </div>
         <div data-testid="detail-duration">
-          <IconLines icon={mdiTimerOutline} color={color}>
+          <IconLines icon={mdiTimerOutline} color={color} fontSize={10} iconSize={14}>
             {_timeElapsed(scoreData.startDate, scoreData.endDate)}
           </IconLines>
         </div>
@@ -164,8 +165,8 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
                 </div>
                 <div
                   style={{
-                    display: "flex",
-                    justifyContent: "space-between",
+                    display: "grid",
+                    gridTemplateColumns: "1fr auto 1fr",
                     alignItems: "baseline",
                     marginTop: "6px",
                   }}
@@ -177,7 +178,13 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
                     )}
                   </span>
                   <span style={{ color, fontSize: "13px" }}>-</span>
-                  <span style={{ color: colorToCss(team2Data.color), fontSize: "17px" }}>
+                  <span
+                    style={{
+                      color: colorToCss(team2Data.color),
+                      fontSize: "17px",
+                      textAlign: "right",
+                    }}
+                  >
                     {statisticValueText(
                       t2[cell.counter],
                       total === undefined ? undefined : t2[total],

@@ -62,7 +62,8 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
           alignItems: "center",
         }}
       >
-        <IconLines icon={mdiClockOutline} color={color} fontSize={13}>
+        {/* 12 is the largest size at which "12/31/2024" fits the 120 wide block. */}
+        <IconLines icon={mdiClockOutline} color={color} fontSize={12}>
           <div>{formatYMd(start, locale)}</div>
           <div>{formatJm(start, locale)}</div>
         </IconLines>

@@ -115,12 +115,16 @@ export function IconLines(props: {
   icon: string;
   color: string;
   fontSize?: number;
+  iconSize?: number;
   children: ComponentChildren;
 }) {
   const size = props.fontSize ?? 11;
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: "4px", color: props.color }}>
-      <Icon path={props.icon} size={16} color={props.color} />
+    <div style={{ display: "flex", alignItems: "flex-start", gap: "3px", color: props.color }}>
+      {/* A wide line of text must not squeeze the icon away. */}
+      <span style={{ flex: "none", display: "flex" }}>
+        <Icon path={props.icon} size={props.iconSize ?? 16} color={props.color} />
+      </span>
       <div
         style={{
           fontFamily: digital,

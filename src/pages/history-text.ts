@@ -6,7 +6,9 @@ function twoDigits(n: number): string {
 
 /** Hours and minutes between two instants, as "hh:mm"; seconds are dropped, hours unbounded. */
 export function _timeElapsed(start: LocalDateTime, end: LocalDateTime): string {
-  const micros = start.microsecondsUntil(end);
+  // Local times without a zone can run backwards (clock put back, end of summer time):
+  // such a span shows as no time rather than as "00:0-5".
+  const micros = Math.max(0, start.microsecondsUntil(end));
   const minutes = Math.trunc(micros / 60_000_000);
   const hours = Math.trunc(minutes / 60);
   return `${twoDigits(hours)}:${twoDigits(minutes - hours * 60)}`;

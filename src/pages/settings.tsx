@@ -234,6 +234,21 @@ export function Settings(props: { close: (result?: string) => void }) {
     }
   };
 
+  // The gear opens this screen as the finger lifts; on a touch screen the browser's click of
+  // that same tap then lands on whatever is here now (Save, at the gear's place). A pointer
+  // click is only taken once a press has started on this screen; keyboard clicks always are.
+  const pressedHere = useRef(false);
+  const guard = {
+    onPointerDownCapture: () => {
+      pressedHere.current = true;
+    },
+    onClickCapture: (e: MouseEvent) => {
+      if (pressedHere.current || e.detail === 0) return;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+  };
+
   const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
   const s = record.current;
   const cell = (left: boolean, last: boolean) => ({
@@ -244,6 +259,7 @@ export function Settings(props: { close: (result?: string) => void }) {
 
   return (
     <div
+      {...guard}
       style={{
         position: "absolute",
         inset: "0",

@@ -1,4 +1,5 @@
 import { mdiTimerOutline } from "@mdi/js";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { colorToCss, type Game, type MatchSet, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
@@ -22,7 +23,7 @@ function PointCell(props: { text: string; won: boolean; team: TeamData }) {
         background: colorToCss(fill),
         color: colorToCss(MyTheme.getAutoTextColor(fill)),
         fontFamily: digital,
-        fontSize: "13px",
+        fontSize: "14px",
       }}
     >
       {props.text}
@@ -64,9 +65,31 @@ export function TimelineEvent(props: {
   );
 }
 
+/**
+ * A strip of games claims sideways drags only while it has something to scroll: then a finger
+ * scrolls it, otherwise a sideways swipe on it switches the tab. Up and down always scroll the tab.
+ */
+function useStripTouchAction() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const strip = ref.current;
+    if (!strip) return;
+    const update = () => {
+      strip.style.touchAction = strip.scrollWidth > strip.clientWidth ? "pan-x pan-y" : "pan-y";
+    };
+    update();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(update);
+    observer.observe(strip);
+    return () => observer.disconnect();
+  });
+  return ref;
+}
+
 /** One set of the timeline: its duration, its game counts and a scrolling strip of games. */
 export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data: TeamData }) {
   const { set, team1Data, team2Data } = props;
+  const strip = useStripTouchAction();
   const grey = MyTheme.getIconColorDisabled();
   // The duration keeps the dark theme's white 70 % there; in the light theme that would vanish
   // on the pale page, so it takes the theme's icon colour instead.
@@ -115,6 +138,7 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
         />
       </div>
       <div
+        ref={strip}
         style={{
           flex: "1 1 0",
           minWidth: "0",
@@ -123,7 +147,6 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
           overflowX: "auto",
           overflowY: "hidden",
           overscrollBehaviorX: "contain",
-          touchAction: "pan-x",
           paddingTop: "4px",
         }}
       >
