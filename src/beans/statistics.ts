@@ -23,43 +23,35 @@ export class Statistics {
   }
 
   toJson(): JsonObject {
-    return {
-      countPoints: this.countPoints,
-      countServices: this.countServices,
-      count1stServices: this.count1stServices,
-      count2ndServices: this.count2ndServices,
-      countAce: this.countAce,
-      count1stFault: this.count1stFault,
-      count2ndFault: this.count2ndFault,
-      countWin: this.countWin,
-      countForcedErr: this.countForcedErr,
-      countUnforcedErr: this.countUnforcedErr,
-      countPossibleBreak: this.countPossibleBreak,
-      countBreak: this.countBreak,
-      countGP: this.countGP,
-      countGPServing: this.countGPServing,
-      countGPReceiving: this.countGPReceiving,
-    };
+    const json: JsonObject = {};
+    for (const key of counters) json[key] = this[key];
+    return json;
   }
 
   static fromJson(value: unknown, path = ""): Statistics {
     const o: Fields = requireObject(value, path);
     const s = new Statistics();
-    s.countPoints = requireInt(o, "countPoints", path);
-    s.countServices = requireInt(o, "countServices", path);
-    s.count1stServices = requireInt(o, "count1stServices", path);
-    s.count2ndServices = requireInt(o, "count2ndServices", path);
-    s.countAce = requireInt(o, "countAce", path);
-    s.count1stFault = requireInt(o, "count1stFault", path);
-    s.count2ndFault = requireInt(o, "count2ndFault", path);
-    s.countWin = requireInt(o, "countWin", path);
-    s.countForcedErr = requireInt(o, "countForcedErr", path);
-    s.countUnforcedErr = requireInt(o, "countUnforcedErr", path);
-    s.countPossibleBreak = requireInt(o, "countPossibleBreak", path);
-    s.countBreak = requireInt(o, "countBreak", path);
-    s.countGP = requireInt(o, "countGP", path);
-    s.countGPServing = requireInt(o, "countGPServing", path);
-    s.countGPReceiving = requireInt(o, "countGPReceiving", path);
+    for (const key of counters) s[key] = requireInt(o, key, path);
     return s;
   }
 }
+
+// The counters in their stored order; written once here rather than four times over, as they
+// travel in the board's first load.
+const counters = [
+  "countPoints",
+  "countServices",
+  "count1stServices",
+  "count2ndServices",
+  "countAce",
+  "count1stFault",
+  "count2ndFault",
+  "countWin",
+  "countForcedErr",
+  "countUnforcedErr",
+  "countPossibleBreak",
+  "countBreak",
+  "countGP",
+  "countGPServing",
+  "countGPReceiving",
+] as const satisfies readonly (keyof Statistics)[];

@@ -1,4 +1,3 @@
-import type { ComponentChild, ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { preferredLanguage } from "../beans/preferred-locales";
 import {
@@ -9,10 +8,12 @@ import {
   loadAppLocalizations,
   resolveAppLocalizations,
 } from "../l10n/app-localizations";
+import { MyShowcase } from "../service/show-case";
 import { MyTheme } from "../service/theme";
 import { applyViewport, onViewportChange } from "../ui/viewport";
 import { DialogFrame } from "./dialogs";
 import { AppNavigator } from "./navigator";
+import { ScoreBoard } from "./scoreboard/score-board";
 
 export { type ViewportSize, viewportSize } from "../ui/viewport";
 
@@ -24,23 +25,6 @@ export interface MyAppState {
   setLocale(code: string): void;
   setBrightness(dark: boolean): void;
 }
-
-// The board is part of the first load. Found by glob so the shell builds before the board exists.
-const boardModules = import.meta.glob<{ ScoreBoard: ComponentType }>(
-  "./scoreboard/score-board.tsx",
-  { eager: true },
-);
-// The guided-tour host wraps the home screen once it is there.
-const showCaseModules = import.meta.glob<{
-  MyShowcase: { getShowCaseMain(child: ComponentChild): ComponentChild };
-}>("../service/show-case.ts", { eager: true });
-
-function Placeholder() {
-  return <div style={{ padding: "16px" }}>Tarnwick</div>;
-}
-
-const ScoreBoard: ComponentType = Object.values(boardModules)[0]?.ScoreBoard ?? Placeholder;
-const showCase = Object.values(showCaseModules)[0]?.MyShowcase;
 
 // The root is one per run, so its state lives here and `MyApp.of()` works from anywhere, also
 // before the first draw. Dark until the stored settings say otherwise.
@@ -114,11 +98,10 @@ export function MyApp() {
 
   const entries = AppNavigator.entries();
   const lastScreen = entries.findLastIndex((e) => e.kind === "screen");
-  const home = <ScoreBoard />;
   return (
     <div class="stage">
       <div class="layer home" inert={lastScreen >= 0} aria-hidden={lastScreen >= 0}>
-        {showCase ? showCase.getShowCaseMain(home) : home}
+        {MyShowcase.getShowCaseMain(<ScoreBoard />)}
       </div>
       {entries.map((entry, index) =>
         entry.kind === "screen" ? (
