@@ -5,7 +5,17 @@ const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(value < 1 ? 3 : 1)} ms` : "n/a");
 const verdict = (ok) => (ok === null ? "" : ok ? "ok" : "OVER");
 
-export function formatReport({ load, engine, taps, idle, kill, composition, mean, percentile }) {
+export function formatReport({
+  load,
+  engine,
+  taps,
+  idle,
+  kill,
+  composition,
+  loadAverage,
+  mean,
+  percentile,
+}) {
   const rows = [];
   const row = (figure, value, budget, ok = null) => rows.push([figure, value, budget, verdict(ok)]);
 
@@ -119,7 +129,8 @@ export function formatReport({ load, engine, taps, idle, kill, composition, mean
   const md = [];
   md.push("# Benchmark report", "");
   md.push(
-    `Last run: ${new Date().toISOString().slice(0, 16).replace("T", " ")} UTC, Chromium headless, \`npm run bench\`.`,
+    `Last run: ${new Date().toISOString().slice(0, 16).replace("T", " ")} UTC, Chromium headless, \`npm run bench\`, on a machine with a load average of ${loadAverage} ` +
+      "(other work running beside it shows in the tails of the timings).",
     "",
   );
   md.push("| figure | measured | budget | |", "|---|---|---|---|");
@@ -196,20 +207,34 @@ export function formatReport({ load, engine, taps, idle, kill, composition, mean
   if (load.entry > 25 * KB) {
     const js = load.files.filter((f) => f.kind === "JS" && !f.lazy).reduce((a, f) => a + f.gzip, 0);
     const font = load.files.filter((f) => f.kind === "font").reduce((a, f) => a + f.gzip, 0);
+    const top = composition
+      .slice(0, 5)
+      .map((c) => `${c.name} ${kb(c.gzip)}`)
+      .join(", ");
     md.push(
       `- First load: ${kb(load.entry)} against 25 KB, ${kb(load.entry - 25 * KB)} too much. ` +
-        `The entry script alone is ${kb(js)} and the display font ${kb(font)}; ` +
-        `with the HTML and CSS that leaves about ${kb(25 * KB - (load.entry - js))} for the script. ` +
-        "Preact itself takes about 4.8 KB of it. What it would take: keep on the first load only " +
-        "what draws the board and scores a point, and load the rest on first use (the colour menu and " +
-        "its swatches, the new-match and mode menus, the alert dialog, the snack bar, the advertising " +
-        "service and its network client, the URL opener, the Spanish and Italian catalogues unless the " +
-        "language needs them, and icons of menus not yet open), and ship only the glyphs of the " +
-        "display font that the board draws. Compression or minifier options move it by a few hundred " +
-        "bytes only.",
+        `The entry script is ${kb(js)} (largest parts: ${top}) and the display font ${kb(font)}. ` +
+        "What it would take: only what draws the board and scores a point on the first load, " +
+        "everything else fetched on first use, and a display font cut down to the glyphs the board " +
+        "draws. Compression or minifier options move it by a few hundred bytes only.",
     );
   }
-  for (const name of over.filter((n) => !n.startsWith("First load"))) {
+  for (const [label, name] of [
+    ["start", "at the start"],
+    ["after300", "after 300 points"],
+  ]) {
+    if (taps[label].dom.p95 <= 16) continue;
+    md.push(
+      `- Tap to redraw ${name}: p95 ${ms(taps[label].dom.p95)} (p50 ${ms(taps[label].dom.p50)}). ` +
+        "The work in the tap is the engine's point (a deep copy of the match for the undo story " +
+        "and its JSON encoding for the save, both growing with the match) and a render of the whole " +
+        "board with its layout. The tail follows the load of the machine (load average " +
+        `${loadAverage} during this run). What it would take: re-render only what changed (memoised ` +
+        "rows and action bar) and move the encoding of the saved match out of the tap event into " +
+        "the store's background commit.",
+    );
+  }
+  for (const name of over.filter((n) => !n.startsWith("First load") && !n.startsWith("Tap"))) {
     md.push(`- ${name}: see the figures above.`);
   }
   md.push("");

@@ -2,7 +2,7 @@
 // prints the table and writes bench/report.md. A script, not a test: the figures vary by machine.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -397,6 +397,7 @@ async function killFigures() {
 // ---- main ----
 
 async function main() {
+  const startLoad = loadavg()[0];
   await buildApp();
   const engine = await engineFigures();
   // The match pattern is shared with the engine figures; bundle it for the browser run too.
@@ -421,7 +422,18 @@ async function main() {
     const idle = await idleFigures(browser);
     await browser.close();
     const kill = await killFigures();
-    const report = formatReport({ load, engine, taps, idle, kill, composition, mean, percentile });
+    const loadAverage = `${startLoad.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
+    const report = formatReport({
+      load,
+      engine,
+      taps,
+      idle,
+      kill,
+      composition,
+      loadAverage,
+      mean,
+      percentile,
+    });
     process.stdout.write(`${report.table}\n`);
     writeFileSync(join(ROOT, "bench/report.md"), report.markdown);
     log("written to bench/report.md");
