@@ -364,60 +364,71 @@ test("the date lines fit their blocks, and a clock put back shows no time", asyn
   expect(card.icons.every((w) => w >= 16)).toBe(true);
 });
 
-test.describe("on a touch screen", () => {
-  test.use({ hasTouch: true });
+// Up, down and sideways as the app is drawn: in a portrait viewport it is turned clockwise, so
+// the app's up is the screen's right and its left is the screen's up.
+for (const turned of [false, true]) {
+  test.describe(`on a touch screen${turned ? ", held in portrait" : ""}`, () => {
+    test.use({
+      hasTouch: true,
+      viewport: turned ? { width: 390, height: 844 } : { width: 844, height: 390 },
+    });
 
-  test("the timeline scrolls up and down over its games; a sideways swipe switches tab unless the set has games to scroll", async ({
-    page,
-  }) => {
-    const long = {
-      winner: null,
-      games: Array.from({ length: 30 }, () => ({ s1: 1, s2: 0, winner: null })),
-    };
-    const current = match({
-      team1: "Eva Flor",
-      team2: "Gil Hugo",
-      start: "2024-01-15T15:05:00.000",
-      end: "2024-01-15T16:10:00.000",
-      sets: [wonSet(1), wonSet(2), wonSet(1), long],
-    });
-    await start(page, {
-      padel_v1_settings: JSON.stringify(settings("en")),
-      padel_v1_gameData: JSON.stringify(current),
-    });
-    await openDetail(page);
-    const cdp = await page.context().newCDPSession(page);
-    const drag = async (from: { x: number; y: number }, dx: number, dy: number) => {
-      const at = (i: number) => ({ x: from.x + (dx * i) / 8, y: from.y + (dy * i) / 8 });
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+    test("the timeline scrolls up and down over its games; a sideways swipe switches tab unless the set has games to scroll", async ({
+      page,
+    }) => {
+      const long = {
+        winner: null,
+        games: Array.from({ length: 30 }, () => ({ s1: 1, s2: 0, winner: null })),
+      };
+      const current = match({
+        team1: "Eva Flor",
+        team2: "Gil Hugo",
+        start: "2024-01-15T15:05:00.000",
+        end: "2024-01-15T16:10:00.000",
+        sets: [wonSet(1), wonSet(2), wonSet(1), long],
+      });
+      await start(page, {
+        padel_v1_settings: JSON.stringify(settings("en")),
+        padel_v1_gameData: JSON.stringify(current),
+      });
+      await openDetail(page);
+      const cdp = await page.context().newCDPSession(page);
+      /** A finger drag of `across` and `down` pixels in the app's own directions. */
+      const drag = async (from: { x: number; y: number }, across: number, down: number) => {
+        const [dx, dy] = turned ? [-down, across] : [across, down];
+        const at = (i: number) => ({ x: from.x + (dx * i) / 8, y: from.y + (dy * i) / 8 });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
+        for (let i = 1; i <= 8; i++) {
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+        }
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      };
+      const panel = page.getByRole("tabpanel");
+      const strip = (n: number) =>
+        page.getByTestId("timeline-set").nth(n).locator(":scope > div").nth(2);
+      const centre = async (n: number) => {
+        const b = (await strip(n).boundingBox())!;
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      };
+
+      // Up over the games of the first set scrolls the tab.
+      await drag(await centre(0), 0, -60);
+      await expect.poll(() => panel.evaluate((e) => e.scrollTop)).toBeGreaterThan(20);
+
+      if (!turned) {
+        // Sideways over the set of thirty games scrolls that set, and the tab stays.
+        await strip(3).scrollIntoViewIfNeeded();
+        await drag(await centre(3), -200, 0);
+        await expect.poll(() => strip(3).evaluate((e) => e.scrollLeft)).toBeGreaterThan(50);
+        await expect(page.getByTestId("tab-timeline")).toHaveAttribute("aria-selected", "true");
       }
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    };
-    const panel = page.getByRole("tabpanel");
-    const strip = (n: number) =>
-      page.getByTestId("timeline-set").nth(n).locator(":scope > div").nth(2);
-    const centre = async (n: number) => {
-      const b = (await strip(n).boundingBox())!;
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    };
 
-    // Up over the games of the first set scrolls the tab.
-    await drag(await centre(0), 0, -60);
-    await expect.poll(() => panel.evaluate((e) => e.scrollTop)).toBeGreaterThan(20);
-
-    // Sideways over the set of thirty games scrolls that set, and the tab stays.
-    await strip(3).scrollIntoViewIfNeeded();
-    await drag(await centre(3), -200, 0);
-    await expect.poll(() => strip(3).evaluate((e) => e.scrollLeft)).toBeGreaterThan(50);
-    await expect(page.getByTestId("tab-timeline")).toHaveAttribute("aria-selected", "true");
-
-    // Sideways over a set that fits its row switches to the statistics.
-    await panel.evaluate((e) => {
-      e.scrollTop = 0;
+      // Sideways over a set that fits its row switches to the statistics.
+      await panel.evaluate((e) => {
+        e.scrollTop = 0;
+      });
+      await drag(await centre(0), -200, 0);
+      await expect(page.getByTestId("tab-statistics")).toHaveAttribute("aria-selected", "true");
     });
-    await drag(await centre(0), -200, 0);
-    await expect(page.getByTestId("tab-statistics")).toHaveAttribute("aria-selected", "true");
   });
-});
+}

@@ -13,6 +13,7 @@ import { Icon } from "../ui/icon";
 import { MyApp } from "./app-root";
 import { formatJm, formatYMd } from "./date-format";
 import {
+  appDelta,
   CountCard,
   digital,
   IconLines,
@@ -20,6 +21,7 @@ import {
   pageBackground,
   TeamName,
   TextButton,
+  tabScrollTouchAction,
 } from "./history-parts";
 import { _timeElapsed } from "./history-text";
 import { matchStatistics, statisticsTableRows, statisticValueText } from "./match-statistics";
@@ -220,10 +222,9 @@ export function HistoryDetail(props: {
     const s = swipe.current;
     swipe.current = null;
     if (!s || s.id !== e.pointerId) return;
-    const dx = e.clientX - s.x;
-    const dy = e.clientY - s.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    setTab(dx < 0 ? 1 : 0);
+    const { across, down } = appDelta(e.clientX - s.x, e.clientY - s.y);
+    if (Math.abs(across) < SWIPE_DISTANCE || Math.abs(across) < 2 * Math.abs(down)) return;
+    setTab(across < 0 ? 1 : 0);
   };
 
   const openPreviousMatches = async () => {
@@ -266,7 +267,12 @@ export function HistoryDetail(props: {
         onPointerCancel={() => {
           swipe.current = null;
         }}
-        style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", touchAction: "pan-y" }}
+        style={{
+          flex: "1 1 0",
+          minHeight: "0",
+          overflowY: "auto",
+          touchAction: tabScrollTouchAction(),
+        }}
       >
         {tab === 0 ? (
           gameData.scoreData.sets.map((set, i) => (

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { type Color, colorToCss, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
+import { viewportSize } from "../ui/viewport";
 
 export const digital = "digital";
 
@@ -137,4 +138,18 @@ export function IconLines(props: {
       </div>
     </div>
   );
+}
+
+// Browsers read touch-action along the screen's axes, but in a portrait viewport the app is drawn
+// turned by 90 degrees, so the app's up and down is the screen's left and right.
+
+/** The touch-action that lets a finger scroll the tab content up and down, and nothing else. */
+export function tabScrollTouchAction(): string {
+  return viewportSize().turned ? "pan-x" : "pan-y";
+}
+
+/** A drag on the screen as a movement across and down the app as drawn. */
+export function appDelta(dx: number, dy: number): { across: number; down: number } {
+  // Turned clockwise: the app's x runs down the screen, its y runs to the screen's left.
+  return viewportSize().turned ? { across: dy, down: -dx } : { across: dx, down: dy };
 }

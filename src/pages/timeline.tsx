@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { colorToCss, type Game, type MatchSet, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
-import { CountCard, digital } from "./history-parts";
+import { CountCard, digital, tabScrollTouchAction } from "./history-parts";
 import { _historyPointToString, _timeElapsed } from "./history-text";
 
 /** From the 13th game on, a set's game is its tie-break. */
@@ -75,7 +75,8 @@ function useStripTouchAction() {
     const strip = ref.current;
     if (!strip) return;
     const update = () => {
-      strip.style.touchAction = strip.scrollWidth > strip.clientWidth ? "pan-x pan-y" : "pan-y";
+      strip.style.touchAction =
+        strip.scrollWidth > strip.clientWidth ? "pan-x pan-y" : tabScrollTouchAction();
     };
     update();
     if (typeof ResizeObserver === "undefined") return;
@@ -146,7 +147,6 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
           display: "flex",
           overflowX: "auto",
           overflowY: "hidden",
-          overscrollBehaviorX: "contain",
           paddingTop: "4px",
         }}
       >
