@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { colorToCss } from "../beans/color";
 import type { TeamData } from "../beans/team-data";
 import { MyTheme } from "../service/theme";
+import { isDoubleTapEcho } from "../ui/press";
 import { MyApp } from "./app-root";
 import { AppNavigator, type DialogOptions, type OverlayEntry, type Render } from "./navigator";
 
@@ -18,6 +19,10 @@ export function showDialog<T>(render: Render<T>, options: DialogOptions): Promis
 export function DialogFrame({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
   const options = entry.options ?? { dismissible: false };
+  // A pointer click counts only when its press started in this dialog, and not as the second
+  // touch of the double tap that opened it: the click of the tap that opened the dialog, or that
+  // second touch, would otherwise press a button or close the dialog at once.
+  const pressed = useRef<"no" | "inside" | "backdrop">("no");
 
   useLayoutEffect(() => {
     const dialog = ref.current;
@@ -47,9 +52,24 @@ export function DialogFrame({ entry }: { entry: OverlayEntry }) {
         close();
       }}
       onClose={() => entry.close()}
-      onClick={(e) => {
-        // The dialog has no padding of its own, so a click on the element itself is the backdrop.
-        if (e.target === ref.current && options.dismissible) close();
+      onPointerDown={(e) => {
+        // The dialog has no padding of its own, so the element itself is the backdrop.
+        pressed.current = isDoubleTapEcho(e)
+          ? "no"
+          : e.target === ref.current
+            ? "backdrop"
+            : "inside";
+      }}
+      onClickCapture={(e) => {
+        const from = pressed.current;
+        pressed.current = "no";
+        if (e.detail === 0) return;
+        if (from === "no") {
+          e.preventDefault();
+          e.stopPropagation();
+        } else if (from === "backdrop" && e.target === ref.current && options.dismissible) {
+          close();
+        }
       }}
     >
       {entry.render(close)}

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { colorToCss } from "../beans/beans";
 import { MyTheme } from "../service/theme";
+import { isDoubleTapEcho } from "./press";
 import "./menu.css";
 
 export interface MenuItem {
@@ -106,6 +107,9 @@ export function MenuHost() {
     set(null);
     item.onSelect();
   };
+  // A pointer click counts only when its press started on the open menu, and not as the second
+  // touch of the double tap that opened it (on the new-match button that would be "Reset").
+  const pressed = useRef(false);
 
   useEffect(() => {
     if (!open) return;
@@ -118,7 +122,20 @@ export function MenuHost() {
   }, [open]);
 
   return (
-    <div ref={layer} class={open ? "menu-layer open" : "menu-layer"}>
+    <div
+      ref={layer}
+      class={open ? "menu-layer open" : "menu-layer"}
+      onPointerDown={(e) => {
+        pressed.current = !isDoubleTapEcho(e);
+      }}
+      onClickCapture={(e) => {
+        const from = pressed.current;
+        pressed.current = false;
+        if (from || e.detail === 0) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
       {open && (
         <>
           <div

@@ -46,6 +46,51 @@ interface Hold {
   longFired: boolean;
 }
 
+// On a touch screen the browser sends a tap's click after the finger has lifted, to whatever is
+// under it by then: the menu or dialog that the tap has just opened. A press has already acted on
+// its pointer, so that click is dropped (keyboard clicks, detail 0, never are).
+let swallowClick = false;
+/** Where and when the last pointer lifted, to tell the second touch of a double tap. */
+let lastUp = { x: 0, y: 0, t: Number.NEGATIVE_INFINITY };
+
+if (typeof window !== "undefined") {
+  const capture = { capture: true, passive: true };
+  window.addEventListener(
+    "pointerdown",
+    () => {
+      swallowClick = false;
+    },
+    capture,
+  );
+  window.addEventListener(
+    "pointerup",
+    (e) => {
+      lastUp = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+    },
+    capture,
+  );
+  window.addEventListener(
+    "click",
+    (e) => {
+      if (!swallowClick || e.detail === 0) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+    true,
+  );
+}
+
+/**
+ * True for a pointerdown that is the second touch of a double tap: soon after the last lift and
+ * close to it. A menu or dialog that the first touch opened ignores it.
+ */
+export function isDoubleTapEcho(e: { clientX: number; clientY: number; timeStamp: number }) {
+  return (
+    e.timeStamp - lastUp.t < 300 && Math.hypot(e.clientX - lastUp.x, e.clientY - lastUp.y) < 32
+  );
+}
+
 // Keyed by element, not by closure: the element re-renders (new props) while a finger is held.
 const holds = new WeakMap<object, Hold>();
 
@@ -95,6 +140,7 @@ export function press(handlers: PressHandlers): PressProps {
       const hold = target && holds.get(target);
       if (!hold || hold.pointerId !== e.pointerId) return;
       stop(target);
+      swallowClick = true;
       if (!hold.longFired) handlers.onTap?.();
     },
     onPointerCancel(e) {
