@@ -274,3 +274,35 @@ test("the browser back action closes an open question without confirming it", as
   await expect(page.getByTestId("dialog")).toHaveCount(0);
   await expect(page.getByTestId("point-1")).toHaveText("15");
 });
+
+test.describe("a long team name stays in its column", () => {
+  test.use({ locale: "it-IT" });
+
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`${viewport.width}x${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openBoard(page);
+      await expect(page.getByTestId("team-name-2")).toHaveValue("Squadra 2");
+      const fits = (n: number) =>
+        page.evaluate((team) => {
+          const input = document.querySelector<HTMLInputElement>(
+            `[data-testid=team-name-${team}]`,
+          )!;
+          const ball = document.querySelector(`[data-testid=serve-${team}] svg`)!.parentElement!;
+          return {
+            // The field ends before the ball, and "Squadra 2" shows whole inside it.
+            clear: input.getBoundingClientRect().right <= ball.getBoundingClientRect().left,
+            whole: input.scrollWidth <= input.clientWidth,
+          };
+        }, n);
+      expect(await fits(2)).toEqual({ clear: true, whole: true });
+      // A name of 25 characters scrolls inside the field, still short of the ball.
+      await page.getByTestId("team-name-1").fill("SQUADRA DEL CIRCOLO PADEL");
+      expect((await fits(1)).clear).toBe(true);
+    });
+  }
+});

@@ -10,6 +10,10 @@ export interface BoardSizes {
   /** Team name text and the height of its field. */
   readonly nameText: number;
   readonly nameField: number;
+  /** Room kept free at the name's right: the ball icon is wider than its 32 px column. */
+  readonly nameGap: number;
+  /** Width of the name's text field itself (its column less the colour button and the gap). */
+  readonly nameWidth: number;
   /** Palette icon and the most width its place may take. */
   readonly colorIcon: number;
   readonly colorSlot: number;
@@ -34,7 +38,7 @@ export const ACTION_BAR_HEIGHT = 50;
 export const SERVE_COLUMN = 32;
 export const STATISTICS_WIDTH = 200;
 
-/** The digital face advances 0.816 em per glyph and 0.2 em for ':' and '.'. */
+/** The digital face advances 0.816 em per glyph and 0.2 em for ':', '.' and a space. */
 const GLYPH_EM = 0.816;
 const NARROW_EM = 0.2;
 
@@ -54,6 +58,7 @@ export function computeSizes(width: number, height: number, advanced: boolean): 
   const columns = advanced
     ? [8 * unit, SERVE_COLUMN, 3 * unit, 3 * unit, 4 * unit, STATISTICS_WIDTH]
     : [8 * unit, SERVE_COLUMN, 3 * unit, 3 * unit, 1.3 * card];
+  const nameGap = Math.max(0, (ballIcon - SERVE_COLUMN) / 2) + 4;
   return {
     row,
     cellPad: row / 15,
@@ -61,6 +66,8 @@ export function computeSizes(width: number, height: number, advanced: boolean): 
     figureBox: 1.2 * figure,
     nameText: 1.2 * name,
     nameField: 1.2 * figure,
+    nameGap,
+    nameWidth: Math.max(0, columns[0] - 0.9 * name - nameGap),
     colorIcon: 0.9 * name,
     colorSlot: name,
     ballIcon,
@@ -79,7 +86,7 @@ export function computeSizes(width: number, height: number, advanced: boolean): 
 /** Width of a text in the digital face at font size 1. */
 export function digitalTextEm(text: string): number {
   let em = 0;
-  for (const ch of text) em += ch === ":" || ch === "." ? NARROW_EM : GLYPH_EM;
+  for (const ch of text) em += ch === ":" || ch === "." || ch === " " ? NARROW_EM : GLYPH_EM;
   return em;
 }
 
@@ -91,6 +98,16 @@ export function fitFontSize(text: string, wanted: number, boxWidth: number): num
   const em = digitalTextEm(text);
   if (em === 0) return wanted;
   return Math.min(wanted, (boxWidth * 0.9) / em);
+}
+
+/**
+ * A team name's font size: the wanted one, or down to three quarters of it so that a name such as
+ * "Squadra 1" shows whole; a longer one scrolls inside its field.
+ */
+export function nameFontSize(text: string, wanted: number, fieldWidth: number): number {
+  const em = digitalTextEm(text);
+  if (em === 0) return wanted;
+  return Math.max(0.75 * wanted, Math.min(wanted, (fieldWidth - 2) / em));
 }
 
 /** A length for an inline style: Preact leaves bare numbers unitless. */

@@ -1,7 +1,7 @@
 import { colorToCss } from "../../beans/beans";
 import { ColorButton } from "./color-button";
 import { type RowProps, teamData } from "./row";
-import { px } from "./sizes";
+import { nameFontSize, px } from "./sizes";
 
 const MAX_NAME = 25;
 
@@ -9,14 +9,16 @@ const MAX_NAME = 25;
 export function TeamName(props: RowProps) {
   const { state, sizes, team } = props;
   const color = colorToCss(teamData(state, team).color);
+  const name = teamData(state, team).teamName;
   return (
-    <div class="sb-name" style={{ height: px(sizes.nameField) }}>
+    // The field ends short of the serving marker, whose ball is wider than its column.
+    <div class="sb-name" style={{ height: px(sizes.nameField), paddingRight: px(sizes.nameGap) }}>
       <ColorButton {...props} />
       <input
         data-testid={`team-name-${team}`}
         class="digital"
         type="text"
-        value={teamData(state, team).teamName}
+        value={name}
         maxLength={MAX_NAME}
         enterKeyHint="done"
         autoComplete="off"
@@ -26,6 +28,8 @@ export function TeamName(props: RowProps) {
           const input = e.currentTarget;
           if (input.value.length > MAX_NAME) input.value = input.value.slice(0, MAX_NAME);
           teamData(state, team).teamName = input.value;
+          // The size follows the text as it is typed.
+          input.style.fontSize = px(nameFontSize(input.value, sizes.nameText, sizes.nameWidth));
         }}
         onKeyDown={(e) => {
           // Enter while an input method is composing only ends the composition.
@@ -43,7 +47,7 @@ export function TeamName(props: RowProps) {
           height: px(sizes.nameField),
           color,
           caretColor: color,
-          fontSize: px(sizes.nameText),
+          fontSize: px(nameFontSize(name, sizes.nameText, sizes.nameWidth)),
         }}
       />
     </div>
