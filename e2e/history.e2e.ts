@@ -1,30 +1,13 @@
 import type { Page } from "@playwright/test";
+import { STATISTICS_COUNTERS } from "../src/beans/beans";
 import { expect, test } from "./fixtures";
 
 // Stored matches are written straight into the app's IndexedDB before its first load.
 
-const counters = [
-  "countPoints",
-  "countServices",
-  "count1stServices",
-  "count2ndServices",
-  "countAce",
-  "count1stFault",
-  "count2ndFault",
-  "countWin",
-  "countForcedErr",
-  "countUnforcedErr",
-  "countPossibleBreak",
-  "countBreak",
-  "countGP",
-  "countGPServing",
-  "countGPReceiving",
-];
-
 type Counts = Partial<Record<string, number>>;
 
 function stats(values: Counts = {}) {
-  return Object.fromEntries(counters.map((k) => [k, values[k] ?? 0]));
+  return Object.fromEntries(STATISTICS_COUNTERS.map((k) => [k, values[k] ?? 0]));
 }
 
 interface GameSpec {

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { STATISTICS_COUNTERS } from "../src/beans/beans";
 import { expect, test } from "./fixtures";
 import { boardLoaded } from "./scoreboard-helpers";
 
@@ -70,25 +71,7 @@ async function expectDefaultBoard(page: Page): Promise<void> {
 
 /** The JSON of a match as the app writes it, with the names and points given. */
 function match(name1: string, name2: string, score1: number): string {
-  const zero = Object.fromEntries(
-    [
-      "countPoints",
-      "countServices",
-      "count1stServices",
-      "count2ndServices",
-      "countAce",
-      "count1stFault",
-      "count2ndFault",
-      "countWin",
-      "countForcedErr",
-      "countUnforcedErr",
-      "countPossibleBreak",
-      "countBreak",
-      "countGP",
-      "countGPServing",
-      "countGPReceiving",
-    ].map((k) => [k, 0]),
-  );
+  const zero = Object.fromEntries(STATISTICS_COUNTERS.map((k) => [k, 0]));
   const at = "2024-05-01T10:00:00.000";
   const game = {
     winner: null,

@@ -13,5 +13,5 @@ export {
 export { ScoreData } from "./score-data";
 export { MatchSet, Set } from "./set";
 export { _localeFromJson, _localeToJson, SettingsBean } from "./settings-bean";
-export { Statistics } from "./statistics";
+export { STATISTICS_COUNTERS, Statistics, type StatisticsCounter } from "./statistics";
 export { TeamData } from "./team-data";

@@ -8,31 +8,18 @@ import {
   LocalDateTime,
   Set as MatchSet,
   ScoreData,
+  STATISTICS_COUNTERS,
   Statistics,
   setLocalDateTimeClock,
   TeamData,
 } from "./beans";
 
-const COUNTERS = [
-  "countPoints",
-  "countServices",
-  "count1stServices",
-  "count2ndServices",
-  "countAce",
-  "count1stFault",
-  "count2ndFault",
-  "countWin",
-  "countForcedErr",
-  "countUnforcedErr",
-  "countPossibleBreak",
-  "countBreak",
-  "countGP",
-  "countGPServing",
-  "countGPReceiving",
-];
-
 const FIXED = "2024-05-18T10:00:00.000";
-const zeroStats = `{${COUNTERS.map((k) => `"${k}":0`).join(",")}}`;
+// Written out: the stored order of the counters is what this text pins down.
+const zeroStats =
+  '{"countPoints":0,"countServices":0,"count1stServices":0,"count2ndServices":0,"countAce":0,' +
+  '"count1stFault":0,"count2ndFault":0,"countWin":0,"countForcedErr":0,"countUnforcedErr":0,' +
+  '"countPossibleBreak":0,"countBreak":0,"countGP":0,"countGPServing":0,"countGPReceiving":0}';
 
 beforeEach(() => setLocalDateTimeClock(() => LocalDateTime.parse(FIXED)));
 afterEach(() => setLocalDateTimeClock(null));
@@ -53,7 +40,8 @@ test("a new GameData encodes to the default text", () => {
 // set 3 open at 0-0 with a game in progress; dates carry microseconds.
 const date = (minute: number, micros: string) =>
   `2024-05-18T11:${String(minute).padStart(2, "0")}:07.${micros}`;
-const stats = (seed: number) => Object.fromEntries(COUNTERS.map((k, i) => [k, (seed + i) % 5]));
+const stats = (seed: number) =>
+  Object.fromEntries(STATISTICS_COUNTERS.map((k, i) => [k, (seed + i) % 5]));
 const gameJson = (winner: number | null, score1: number, score2: number, minute: number) => ({
   winner,
   score1,
@@ -274,7 +262,10 @@ const winnerArb = fc.constantFrom(null, 1, 2);
 const statsArb = fc
   .array(intArb, { minLength: 15, maxLength: 15 })
   .map((values) =>
-    Object.assign(new Statistics(), Object.fromEntries(COUNTERS.map((k, i) => [k, values[i]]))),
+    Object.assign(
+      new Statistics(),
+      Object.fromEntries(STATISTICS_COUNTERS.map((k, i) => [k, values[i]])),
+    ),
   );
 const gameArb = fc
   .record({

@@ -24,21 +24,20 @@ export class Statistics {
 
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const key of counters) json[key] = this[key];
+    for (const key of STATISTICS_COUNTERS) json[key] = this[key];
     return json;
   }
 
   static fromJson(value: unknown, path = ""): Statistics {
     const o: Fields = requireObject(value, path);
     const s = new Statistics();
-    for (const key of counters) s[key] = requireInt(o, key, path);
+    for (const key of STATISTICS_COUNTERS) s[key] = requireInt(o, key, path);
     return s;
   }
 }
 
-// The counters in their stored order; written once here rather than four times over, as they
-// travel in the board's first load.
-const counters = [
+/** The fifteen counters in their stored order; everything that walks them takes this list. */
+export const STATISTICS_COUNTERS = [
   "countPoints",
   "countServices",
   "count1stServices",
@@ -55,3 +54,5 @@ const counters = [
   "countGPServing",
   "countGPReceiving",
 ] as const satisfies readonly (keyof Statistics)[];
+
+export type StatisticsCounter = (typeof STATISTICS_COUNTERS)[number];

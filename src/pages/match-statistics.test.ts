@@ -1,15 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { Game, GameData, MatchSet, Statistics } from "../beans/beans";
-import {
-  _retrieveStatistics,
-  percentage,
-  statisticsCounters,
-  statisticValueText,
-} from "./match-statistics";
+import { Game, GameData, MatchSet, STATISTICS_COUNTERS, Statistics } from "../beans/beans";
+import { _retrieveStatistics, percentage, statisticValueText } from "./match-statistics";
 
 function gameWith(seed: number): Game {
   const g = new Game();
-  statisticsCounters.forEach((key, i) => {
+  STATISTICS_COUNTERS.forEach((key, i) => {
     g.statistics1[key] = seed + i;
     g.statistics2[key] = seed * 2 + i;
   });
@@ -27,7 +22,7 @@ describe("_retrieveStatistics", () => {
     const t2 = new Statistics();
     t1.countAce = 99;
     _retrieveStatistics(data, t1, t2);
-    statisticsCounters.forEach((key, i) => {
+    STATISTICS_COUNTERS.forEach((key, i) => {
       expect(t1[key]).toBe(1 + 2 + 3 + 4 + 4 * i);
       expect(t2[key]).toBe(2 + 4 + 6 + 8 + 4 * i);
     });

@@ -1,25 +1,9 @@
-import { type GameData, Statistics } from "../beans/beans";
-
-/** The fifteen counters of a `Statistics` record, in their record order. */
-export const statisticsCounters = [
-  "countPoints",
-  "countServices",
-  "count1stServices",
-  "count2ndServices",
-  "countAce",
-  "count1stFault",
-  "count2ndFault",
-  "countWin",
-  "countForcedErr",
-  "countUnforcedErr",
-  "countPossibleBreak",
-  "countBreak",
-  "countGP",
-  "countGPServing",
-  "countGPReceiving",
-] as const;
-
-export type StatisticsCounter = (typeof statisticsCounters)[number];
+import {
+  type GameData,
+  STATISTICS_COUNTERS,
+  Statistics,
+  type StatisticsCounter,
+} from "../beans/beans";
 
 /** Adds up every game's counters of the match, team by team, into the two records. */
 export function _retrieveStatistics(
@@ -27,13 +11,13 @@ export function _retrieveStatistics(
   team1Statistics: Statistics,
   team2Statistics: Statistics,
 ): void {
-  for (const key of statisticsCounters) {
+  for (const key of STATISTICS_COUNTERS) {
     team1Statistics[key] = 0;
     team2Statistics[key] = 0;
   }
   for (const set of gameData.scoreData.sets) {
     for (const game of set.games) {
-      for (const key of statisticsCounters) {
+      for (const key of STATISTICS_COUNTERS) {
         team1Statistics[key] += game.statistics1[key];
         team2Statistics[key] += game.statistics2[key];
       }
