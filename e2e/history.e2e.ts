@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { STATISTICS_COUNTERS } from "../src/beans/beans";
 import { expect, test } from "./fixtures";
+import { openApp, QUIET, QUIET_SETTINGS, readStoredJson, settingsJson } from "./store";
 
 // Stored matches are written straight into the app's IndexedDB before its first load.
 
@@ -56,23 +57,6 @@ function match(opts: {
   };
 }
 
-function settings(locale: string, extra: Record<string, unknown> = {}) {
-  return {
-    darkTheme: true,
-    locale,
-    numberOfSets: 3,
-    gamesPerSet: 6,
-    pointsPerGame: 4,
-    pointsInTieBreak: 7,
-    goldenPoint: true,
-    advantagesWithGP: 0,
-    autoSwitch: false,
-    autoTimer: false,
-    statistics: false,
-    ...extra,
-  };
-}
-
 const wonSet = (w: 1 | 2) => ({
   winner: w,
   games: Array.from({ length: 6 }, () => ({ s1: w === 1 ? 4 : 0, s2: w === 2 ? 4 : 0, winner: w })),
@@ -94,48 +78,6 @@ const matchB = match({
   sets: [wonSet(2), { winner: null, games: [{ s1: 2, s2: 1, winner: null }] }],
 });
 
-/** Writes the given entries (JSON texts and booleans) once, before the app's first load. */
-async function seed(page: Page, entries: Record<string, string | boolean>) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    const open = indexedDB.open("tarnwick", 1);
-    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
-    open.onsuccess = () => {
-      const tx = open.result.transaction("preferences", "readwrite");
-      for (const [k, v] of Object.entries(values)) tx.objectStore("preferences").put(v, k);
-      tx.oncomplete = () => open.result.close();
-    };
-  }, entries);
-}
-
-async function storedHistory(
-  page: Page,
-): Promise<{ games: { team1Data: { teamName: string } }[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open("tarnwick", 1);
-        open.onsuccess = () => {
-          const req = open.result
-            .transaction("preferences")
-            .objectStore("preferences")
-            .get("padel_v1_historyGames");
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(JSON.parse(req.result as string));
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-}
-
-async function start(page: Page, entries: Record<string, string | boolean>) {
-  await seed(page, { padel_v1_showcase: true, ...entries });
-  await page.goto("/");
-}
-
 async function openDetail(page: Page) {
   await page.getByTestId("action-mode").click();
   await page.getByTestId("menu-statistics").click();
@@ -148,10 +90,13 @@ async function openList(page: Page) {
   await expect(page.getByTestId("history-cancel")).toBeVisible();
 }
 
+const storedHistory = (page: Page) =>
+  readStoredJson<{ games: { team1Data: { teamName: string } }[] }>(page, "padel_v1_historyGames");
+
 const cards = (page: Page) => page.getByTestId("history-card");
 
 test("the match in progress opens with its timeline and statistics", async ({ page }) => {
-  await start(page, { padel_v1_settings: JSON.stringify(settings("en")) });
+  await openApp(page, { padel_v1_settings: QUIET_SETTINGS });
   await expect(page.getByTestId("point-1")).toHaveText("00");
   // Game 1 to team 1 by four points to one, game 2 to team 2, and one point into game 3.
   await page.getByTestId("point-2").click();
@@ -211,8 +156,8 @@ test("a stored match shows its dates, duration, sets and truncated percentages",
       },
     ],
   });
-  await start(page, {
-    padel_v1_settings: JSON.stringify(settings("en")),
+  await openApp(page, {
+    padel_v1_settings: QUIET_SETTINGS,
     padel_v1_gameData: JSON.stringify(current),
   });
   await expect(page.getByTestId("team-name-1")).toHaveValue("Eva Flor");
@@ -241,8 +186,8 @@ test("a stored match shows its dates, duration, sets and truncated percentages",
 });
 
 test("the list shows the newest first and deletes exactly the chosen match", async ({ page }) => {
-  await start(page, {
-    padel_v1_settings: JSON.stringify(settings("en")),
+  await openApp(page, {
+    padel_v1_settings: QUIET_SETTINGS,
     padel_v1_historyGames: JSON.stringify({ games: [matchA, matchB] }),
   });
   await openList(page);
@@ -258,14 +203,14 @@ test("the list shows the newest first and deletes exactly the chosen match", asy
   await expect(page.getByTestId("dialog-title")).toHaveText("Delete the match?");
   await page.getByTestId("dialog-cancel").click();
   await expect(cards(page)).toHaveCount(2);
-  expect((await storedHistory(page)).games).toHaveLength(2);
+  expect((await storedHistory(page))?.games).toHaveLength(2);
 
   await cards(page).nth(0).getByTestId("history-delete").click();
   await page.getByTestId("dialog-ok").click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).nth(0)).toContainText("Ana Bea");
   await expect
-    .poll(async () => (await storedHistory(page)).games.map((g) => g.team1Data.teamName))
+    .poll(async () => (await storedHistory(page))?.games.map((g) => g.team1Data.teamName))
     .toEqual(["Ana Bea"]);
 
   // A card opens its match without the previous-matches button; Cancel comes back to the list.
@@ -295,8 +240,8 @@ for (const [locale, date, time] of [
   ["it", /15\/0?1\/2024/, /15:05/],
 ] as const) {
   test(`dates follow the language: ${locale}`, async ({ page }) => {
-    await start(page, {
-      padel_v1_settings: JSON.stringify(settings(locale)),
+    await openApp(page, {
+      padel_v1_settings: settingsJson({ ...QUIET, locale }),
       padel_v1_historyGames: JSON.stringify({ games: [matchB] }),
     });
     await openList(page);
@@ -318,8 +263,8 @@ test("the date lines fit their blocks, and a clock put back shows no time", asyn
     end: "2024-12-31T12:20:00.000",
     sets: [wonSet(1)],
   });
-  await start(page, {
-    padel_v1_settings: JSON.stringify(settings("en")),
+  await openApp(page, {
+    padel_v1_settings: QUIET_SETTINGS,
     padel_v1_gameData: JSON.stringify(late),
     padel_v1_historyGames: JSON.stringify({ games: [late] }),
   });
@@ -370,8 +315,8 @@ for (const turned of [false, true]) {
         end: "2024-01-15T16:10:00.000",
         sets: [wonSet(1), wonSet(2), wonSet(1), long],
       });
-      await start(page, {
-        padel_v1_settings: JSON.stringify(settings("en")),
+      await openApp(page, {
+        padel_v1_settings: QUIET_SETTINGS,
         padel_v1_gameData: JSON.stringify(current),
       });
       await openDetail(page);

@@ -1,5 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { writeStoreBeforeApp } from "./store";
 
 // Stand-in values of .env.e2e, built in by `vite build --mode e2e`.
 const TEMPLATE_ID = "template_e2e";
@@ -35,30 +36,11 @@ async function openBoard(page: Page): Promise<Probe> {
       else click.call(this);
     };
   });
-  await seedTourSeen(page);
+  // The first-start tour is someone else's test: seen, as an earlier run would have left it.
+  await writeStoreBeforeApp(page, { padel_v1_showcase: true });
   await page.goto("/");
   await expect(page.getByTestId("point-1")).toBeVisible();
   return probe;
-}
-
-/** The first-start tour is someone else's test: mark it as seen, as an earlier run would have. */
-async function seedTourSeen(page: Page): Promise<void> {
-  // A file of the app's origin that runs no app code: same database, nothing racing the write.
-  await page.goto("/manifest.webmanifest");
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("tarnwick", 1);
-      open.onupgradeneeded = () => open.result.createObjectStore("preferences");
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction("preferences", "readwrite");
-    tx.objectStore("preferences").put(true, "padel_v1_showcase");
-    await new Promise((resolve) => {
-      tx.oncomplete = resolve;
-    });
-    db.close();
-  });
 }
 
 const opened = (page: Page) =>

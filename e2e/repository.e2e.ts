@@ -2,63 +2,7 @@ import type { Page } from "@playwright/test";
 import { STATISTICS_COUNTERS } from "../src/beans/beans";
 import { expect, test } from "./fixtures";
 import { boardLoaded } from "./scoreboard-helpers";
-
-type Entries = Record<string, string | boolean>;
-
-// A blank page on the app's origin: same IndexedDB, but no app running to race with.
-const BLANK = "/storage-seed";
-
-/** Writes entries straight into the app's database, the way an earlier run would have left them. */
-async function seed(page: Page, entries: Entries): Promise<void> {
-  await page.route(`**${BLANK}`, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
-  );
-  await page.goto(BLANK);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("tarnwick", 1);
-      open.onupgradeneeded = () => {
-        if (!open.result.objectStoreNames.contains("preferences")) {
-          open.result.createObjectStore("preferences");
-        }
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction("preferences", "readwrite");
-    for (const [key, value] of Object.entries(entries))
-      tx.objectStore("preferences").put(value, key);
-    await new Promise((resolve, reject) => {
-      tx.oncomplete = resolve;
-      tx.onabort = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
-}
-
-/** Everything the database holds now. */
-function stored(page: Page): Promise<Entries> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("tarnwick");
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    if (!db.objectStoreNames.contains("preferences")) return {};
-    const store = db.transaction("preferences").objectStore("preferences");
-    const [keys, values] = await Promise.all(
-      [store.getAllKeys(), store.getAll()].map(
-        (req) =>
-          new Promise<unknown[]>((resolve, reject) => {
-            req.onsuccess = () => resolve(req.result);
-            req.onerror = () => reject(req.error);
-          }),
-      ),
-    );
-    db.close();
-    return Object.fromEntries(keys.map((k, i) => [String(k), values[i] as string | boolean]));
-  });
-}
+import { type Entries, readWholeStore, settingsJson, writeStoreBeforeApp } from "./store";
 
 async function expectDefaultBoard(page: Page): Promise<void> {
   await boardLoaded(page);
@@ -99,18 +43,11 @@ function match(name1: string, name2: string, score1: number): string {
   });
 }
 
-const settings = JSON.stringify({
+const settings = settingsJson({
   darkTheme: false,
-  locale: "en",
   numberOfSets: 5,
-  gamesPerSet: 6,
-  pointsPerGame: 4,
-  pointsInTieBreak: 7,
   goldenPoint: false,
-  advantagesWithGP: 0,
-  autoSwitch: true,
   autoTimer: false,
-  statistics: false,
 });
 
 test("an empty store gives the default board", async ({ page }) => {
@@ -119,7 +56,7 @@ test("an empty store gives the default board", async ({ page }) => {
 });
 
 test("a point played survives a reload at once", async ({ page }) => {
-  await seed(page, { padel_v1_showcase: true });
+  await writeStoreBeforeApp(page, { padel_v1_showcase: true });
   await page.goto("/");
   await expectDefaultBoard(page);
   await page.getByTestId("point-1").click();
@@ -138,7 +75,7 @@ test("stored settings, match, history and tour flag are there after a reload", a
     padel_v1_historyGames: JSON.stringify({ games: [JSON.parse(match("Old", "Rivals", 0))] }),
     padel_v1_showcase: true,
   };
-  await seed(page, entries);
+  await writeStoreBeforeApp(page, entries);
   for (const _ of ["first run", "after reload"]) {
     await page.goto("/");
     await boardLoaded(page);
@@ -152,7 +89,7 @@ test("stored settings, match, history and tour flag are there after a reload", a
     );
     // The tour was shown before, so it is not offered again.
     await expect(page.getByTestId("tour-overlay")).toHaveCount(0);
-    expect(await stored(page)).toEqual(entries);
+    expect(await readWholeStore(page)).toEqual(entries);
   }
 });
 
@@ -164,12 +101,12 @@ test.describe("an unreadable match entry", () => {
     ["an object missing a key", JSON.stringify(missingKey)],
   ]) {
     test(`that is ${what} gives the default board and stays as it is`, async ({ page }) => {
-      await seed(page, { padel_v1_gameData: text, padel_v1_showcase: true });
+      await writeStoreBeforeApp(page, { padel_v1_gameData: text, padel_v1_showcase: true });
       await page.goto("/");
       await expectDefaultBoard(page);
       await page.reload();
       await expectDefaultBoard(page);
-      expect((await stored(page)).padel_v1_gameData).toBe(text);
+      expect((await readWholeStore(page)).padel_v1_gameData).toBe(text);
     });
   }
 });

@@ -1,61 +1,20 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { DEFAULT_SETTINGS, openApp, readStoredJson } from "./store";
 
-/** Writes the given entries once, before the app's first load. */
-async function seed(page: Page, entries: Record<string, string | boolean>) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    const open = indexedDB.open("tarnwick", 1);
-    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
-    open.onsuccess = () => {
-      const tx = open.result.transaction("preferences", "readwrite");
-      for (const [k, v] of Object.entries(values)) tx.objectStore("preferences").put(v, k);
-      tx.oncomplete = () => open.result.close();
-    };
-  }, entries);
-}
+const storedSettings = (page: Page) => readStoredJson(page, "padel_v1_settings");
 
-async function storedSettings(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const open = indexedDB.open("tarnwick", 1);
-        open.onsuccess = () => {
-          const req = open.result
-            .transaction("preferences")
-            .objectStore("preferences")
-            .get("padel_v1_settings");
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(typeof req.result === "string" ? JSON.parse(req.result) : null);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-}
-
+// Stored settings with the sets, golden point, advantages and statistics off their defaults.
 const stored = {
-  darkTheme: true,
-  locale: "en",
+  ...DEFAULT_SETTINGS,
   numberOfSets: 5,
-  gamesPerSet: 6,
-  pointsPerGame: 4,
-  pointsInTieBreak: 7,
   goldenPoint: false,
   advantagesWithGP: 1,
-  autoSwitch: true,
-  autoTimer: true,
   statistics: true,
 };
 
 async function start(page: Page, settings?: object) {
-  await seed(page, {
-    padel_v1_showcase: true,
-    ...(settings ? { padel_v1_settings: JSON.stringify(settings) } : {}),
-  });
-  await page.goto("/");
+  await openApp(page, settings ? { padel_v1_settings: JSON.stringify(settings) } : {});
   await expect(page.getByTestId("point-1")).toBeVisible();
 }
 
@@ -165,17 +124,7 @@ test("Reset then Save stores every default, the hidden fields too", async ({ pag
   await openSettings(page);
   await page.getByTestId("settings-reset").click();
   await page.getByTestId("settings-save").click();
-  await expect
-    .poll(() => storedSettings(page))
-    .toEqual({
-      ...stored,
-      numberOfSets: 3,
-      goldenPoint: true,
-      advantagesWithGP: 0,
-      statistics: false,
-      darkTheme: true,
-      locale: "en",
-    });
+  await expect.poll(() => storedSettings(page)).toEqual(DEFAULT_SETTINGS);
   await expect(page.locator("html")).toHaveClass(/dark/);
 });
 

@@ -3,7 +3,30 @@ import type { Page } from "@playwright/test";
 
 export type Entries = Record<string, string | boolean>;
 
-/** Writes entries into the app's store (database "tarnwick", store "preferences"). */
+// The app's store is one IndexedDB database, "tarnwick", with one object store, "preferences".
+
+/** Entries written once before the app's first load (a reload keeps what the app wrote since). */
+export async function seed(page: Page, entries: Entries): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    const open = indexedDB.open("tarnwick", 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
+    open.onsuccess = () => {
+      const tx = open.result.transaction("preferences", "readwrite");
+      for (const [k, v] of Object.entries(values)) tx.objectStore("preferences").put(v, k);
+      tx.oncomplete = () => open.result.close();
+    };
+  }, entries);
+}
+
+/** Opens the app with the tour already seen and the given entries stored before it loads. */
+export async function openApp(page: Page, entries: Entries = {}): Promise<void> {
+  await seed(page, { padel_v1_showcase: true, ...entries });
+  await page.goto("/");
+}
+
+/** Writes entries into the store from the page now open. */
 export async function writeStore(page: Page, entries: Entries): Promise<void> {
   await page.evaluate(async (pairs) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -26,6 +49,18 @@ export async function writeStore(page: Page, entries: Entries): Promise<void> {
   }, Object.entries(entries));
 }
 
+// A blank page on the app's origin: same IndexedDB, but no app running to race with.
+const BLANK = "/storage-seed";
+
+/** Writes entries before any app code runs, the way an earlier run would have left them. */
+export async function writeStoreBeforeApp(page: Page, entries: Entries): Promise<void> {
+  await page.route(`**${BLANK}`, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+  );
+  await page.goto(BLANK);
+  await writeStore(page, entries);
+}
+
 /** Reads one entry as the store holds it on disk. */
 export async function readStore(page: Page, key: string): Promise<string | boolean | undefined> {
   return page.evaluate(async (name) => {
@@ -44,8 +79,41 @@ export async function readStore(page: Page, key: string): Promise<string | boole
   }, key);
 }
 
-/** Settings with nothing automatic, so no question or countdown gets in the way of taps. */
-export const QUIET_SETTINGS = JSON.stringify({
+/** One entry's JSON text, parsed; null when the key holds no text. */
+export async function readStoredJson<T = Record<string, unknown>>(
+  page: Page,
+  key: string,
+): Promise<T | null> {
+  const value = await readStore(page, key);
+  return typeof value === "string" ? (JSON.parse(value) as T) : null;
+}
+
+/** Everything the store holds now; nothing when the app never created it. */
+export function readWholeStore(page: Page): Promise<Entries> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open("tarnwick");
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains("preferences")) return {};
+    const store = db.transaction("preferences").objectStore("preferences");
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map(
+        (req) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          }),
+      ),
+    );
+    db.close();
+    return Object.fromEntries(keys.map((k, i) => [String(k), values[i] as string | boolean]));
+  });
+}
+
+/** The settings record of a first start, as the app stores it. */
+export const DEFAULT_SETTINGS = {
   darkTheme: true,
   locale: "en",
   numberOfSets: 3,
@@ -54,10 +122,19 @@ export const QUIET_SETTINGS = JSON.stringify({
   pointsInTieBreak: 7,
   goldenPoint: true,
   advantagesWithGP: 0,
-  autoSwitch: false,
-  autoTimer: false,
+  autoSwitch: true,
+  autoTimer: true,
   statistics: false,
-});
+};
+
+/** The stored text of the default settings with these changes (keys stay in their order). */
+export function settingsJson(changes: Partial<typeof DEFAULT_SETTINGS> = {}): string {
+  return JSON.stringify({ ...DEFAULT_SETTINGS, ...changes });
+}
+
+/** Settings with nothing automatic, so no question or countdown gets in the way of taps. */
+export const QUIET = { autoSwitch: false, autoTimer: false };
+export const QUIET_SETTINGS = settingsJson(QUIET);
 
 /**
  * SIGKILLs the browser started on this profile (found by its --user-data-dir flag), with its

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { readWholeStore } from "./store";
 
 const card1 = (page: Page) => page.locator('[data-tour-target="point-card-1"]');
 const overlay = (page: Page) => page.getByTestId("tour-overlay");
@@ -33,20 +34,7 @@ async function afterFirstFrame(page: Page): Promise<void> {
 }
 
 async function storedFlag(page: Page): Promise<unknown> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open("tarnwick");
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    if (!db.objectStoreNames.contains("preferences")) return undefined;
-    const read = db.transaction("preferences").objectStore("preferences").get("padel_v1_showcase");
-    const value = await new Promise((resolve) => {
-      read.onsuccess = () => resolve(read.result);
-    });
-    db.close();
-    return value;
-  });
+  return (await readWholeStore(page)).padel_v1_showcase;
 }
 
 /** A tap where the locator is drawn, whatever lies over it (the overlay does, on purpose). */
