@@ -306,3 +306,21 @@ test.describe("a long team name stays in its column", () => {
     });
   }
 });
+
+test.describe("the colour menu on a 360 px high screen in the light theme", () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+
+  test("shows its plus square whole, and visibly", async ({ page }) => {
+    await openBoard(page, { darkTheme: false });
+    await page.getByTestId("color-button-1").click();
+    await expect(page.getByTestId("color-custom")).toBeInViewport({ ratio: 1 });
+    // All seven entries fit: nothing to scroll.
+    const menu = page.getByRole("menu");
+    expect(await menu.evaluate((m) => m.scrollHeight <= m.clientHeight)).toBe(true);
+    // Not white on the white menu.
+    await expect(page.getByTestId("color-custom")).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0.16)",
+    );
+  });
+});

@@ -15,6 +15,8 @@ export interface MenuRequest {
   /** The control the menu opens over; omitted, the menu opens at the top left corner. */
   anchor?: HTMLElement;
   items: MenuItem[];
+  /** Entry height in px when not the usual 48 (a long menu on a short screen). */
+  itemHeight?: number;
 }
 
 interface Open extends MenuRequest {
@@ -157,7 +159,10 @@ export function MenuHost() {
                 tabIndex={0}
                 data-testid={item.testId}
                 class="menu-item"
-                style={{ color: colorToCss(MyTheme.getIconColor()) }}
+                style={{
+                  color: colorToCss(MyTheme.getIconColor()),
+                  height: open.itemHeight ? `${open.itemHeight}px` : undefined,
+                }}
                 onClick={() => choose(item)}
                 onKeyDown={(e) => {
                   if (e.key === "Enter" || e.key === " ") {

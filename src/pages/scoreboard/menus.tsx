@@ -4,8 +4,10 @@ import { mdiCheck, mdiClose, mdiTable, mdiTableLarge, mdiTimer } from "@mdi/js";
 import type { ComponentChild } from "preact";
 import { type Color, colorToCss } from "../../beans/beans";
 import type { ScoreBoardState, Team } from "../../engine/score-board-state";
+import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { closeMenu, showMenu } from "../../ui/menu";
+import { viewportSize } from "../../ui/viewport";
 import { MyApp } from "../app-root";
 import { showColorPickerDialog } from "../dialogs";
 import { mdiChartAreaspline, mdiPlus } from "./icons";
@@ -143,8 +145,15 @@ export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
   const current = teamData(state, team).color >>> 0;
   const palette = state.uiData.teamColors;
   const inPalette = palette.some((c) => c >>> 0 === current);
+  // White at 10 % vanishes on the light theme's white menu: there the square is a light grey.
+  const clear = MyTheme.isDarkTheme ? "rgba(255, 255, 255, 0.1)" : "rgba(0, 0, 0, 0.16)";
+  // Seven entries of 48 px do not fit a 360 px high screen: they close up rather than scroll
+  // the plus square out of sight.
+  const entries = palette.length + 1;
+  const itemHeight = Math.max(36, Math.min(48, (viewportSize().height - 32) / entries));
   showMenu({
     anchor,
+    itemHeight,
     items: [
       ...palette.map((c, i) => ({
         testId: `color-swatch-${i}`,
@@ -157,7 +166,7 @@ export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
         content: (
           <Square
             testId="color-custom"
-            fill={inPalette ? "rgba(255, 255, 255, 0.1)" : colorToCss(current)}
+            fill={inPalette ? clear : colorToCss(current)}
             icon={mdiPlus}
             onTap={() => openPicker(props)}
           />
