@@ -14,12 +14,12 @@ import { MyApp } from "./app-root";
 import { formatJm, formatYMd } from "./date-format";
 import {
   appDelta,
-  CountCard,
+  ButtonBar,
   digital,
   IconLines,
   iconCss,
-  pageBackground,
-  TeamName,
+  SetsScore,
+  screenStyle,
   TextButton,
   tabScrollTouchAction,
 } from "./history-parts";
@@ -36,7 +36,7 @@ type Tab = 0 | 1;
 const SWIPE_DISTANCE = 50;
 
 function ScoreHeader(props: { gameData: GameData }) {
-  const { team1Data, team2Data, scoreData } = props.gameData;
+  const { scoreData } = props.gameData;
   const locale = MyApp.of().locale;
   const color = iconCss();
   const start = scoreData.startDate.toDate();
@@ -74,25 +74,7 @@ function ScoreHeader(props: { gameData: GameData }) {
           </IconLines>
         </div>
       </div>
-      <TeamName team={team1Data} align="right" />
-      <CountCard
-        testId="detail-sets-1"
-        value={scoreData.countTeam1Sets()}
-        fill={team1Data.color}
-        width={40}
-        height={45}
-        fontSize={28}
-      />
-      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: "20px" }}>-</div>
-      <CountCard
-        testId="detail-sets-2"
-        value={scoreData.countTeam2Sets()}
-        fill={team2Data.color}
-        width={40}
-        height={45}
-        fontSize={28}
-      />
-      <TeamName team={team2Data} align="left" />
+      <SetsScore gameData={props.gameData} testId="detail-sets" />
       <div style={{ width: "145px", flex: "none" }} />
     </div>
   );
@@ -233,16 +215,7 @@ export function HistoryDetail(props: {
   };
 
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: "0",
-        display: "flex",
-        flexDirection: "column",
-        background: pageBackground(),
-        overflow: "hidden",
-      }}
-    >
+    <div style={{ ...screenStyle(), overflow: "hidden" }}>
       <ScoreHeader gameData={gameData} />
       <div role="tablist" style={{ display: "flex", flex: "none" }}>
         <TabButton
@@ -287,7 +260,7 @@ export function HistoryDetail(props: {
           <StatisticsTable gameData={gameData} stats={stats} />
         )}
       </div>
-      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: "4px" }}>
+      <ButtonBar>
         {props.showPreviousMatches && (
           <TextButton
             testId="detail-previous-matches"
@@ -302,7 +275,7 @@ export function HistoryDetail(props: {
           label={m.cancel}
           onClick={props.close}
         />
-      </div>
+      </ButtonBar>
     </div>
   );
 }

@@ -7,15 +7,7 @@ import { MyApp } from "./app-root";
 import { formatJm, formatYMd } from "./date-format";
 import { showMyAlertDialog } from "./dialogs";
 import { HistoryDetail } from "./history-detail";
-import {
-  CountCard,
-  digital,
-  IconLines,
-  iconCss,
-  pageBackground,
-  TeamName,
-  TextButton,
-} from "./history-parts";
+import { ButtonBar, IconLines, iconCss, SetsScore, screenStyle, TextButton } from "./history-parts";
 import { AppNavigator } from "./navigator";
 
 // Stable keys by identity, so a deletion keeps every other card as it was.
@@ -30,9 +22,12 @@ function cardKey(g: GameData): number {
   return k;
 }
 
+/** The blocks on either side of a card: the date, and the bin. */
+const sideBlock = { width: "120px", height: "50px", flex: "none", display: "flex" } as const;
+
 function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }) {
   const { gameData } = props;
-  const { team1Data, team2Data, scoreData } = gameData;
+  const { scoreData } = gameData;
   const locale = MyApp.of().locale;
   const color = iconCss();
   const start = scoreData.startDate.toDate();
@@ -53,48 +48,15 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
         cursor: "pointer",
       }}
     >
-      <div
-        style={{
-          width: "120px",
-          height: "50px",
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+      <div style={{ ...sideBlock, alignItems: "center" }}>
         {/* 12 is the largest size at which "12/31/2024" fits the 120 wide block. */}
         <IconLines icon={mdiClockOutline} color={color} fontSize={12}>
           <div>{formatYMd(start, locale)}</div>
           <div>{formatJm(start, locale)}</div>
         </IconLines>
       </div>
-      <TeamName team={team1Data} align="right" />
-      <CountCard
-        value={scoreData.countTeam1Sets()}
-        fill={team1Data.color}
-        width={40}
-        height={45}
-        fontSize={28}
-      />
-      <div style={{ padding: "0 8px", color, fontFamily: digital, fontSize: "20px" }}>-</div>
-      <CountCard
-        value={scoreData.countTeam2Sets()}
-        fill={team2Data.color}
-        width={40}
-        height={45}
-        fontSize={28}
-      />
-      <TeamName team={team2Data} align="left" />
-      <div
-        style={{
-          width: "120px",
-          height: "50px",
-          flex: "none",
-          display: "flex",
-          justifyContent: "flex-end",
-          alignItems: "flex-start",
-        }}
-      >
+      <SetsScore gameData={gameData} />
+      <div style={{ ...sideBlock, justifyContent: "flex-end", alignItems: "flex-start" }}>
         <button
           type="button"
           data-testid="history-delete"
@@ -147,15 +109,7 @@ export function HistoryList(props: { close: () => void }) {
 
   const games = historyGames.current.games;
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: "0",
-        display: "flex",
-        flexDirection: "column",
-        background: pageBackground(),
-      }}
-    >
+    <div style={screenStyle()}>
       <div
         style={{
           flex: "none",
@@ -174,14 +128,14 @@ export function HistoryList(props: { close: () => void }) {
           .map((g) => <GameCard key={cardKey(g)} gameData={g} onDelete={askDelete} />)
           .reverse()}
       </div>
-      <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: "4px" }}>
+      <ButtonBar>
         <TextButton
           testId="history-cancel"
           icon={mdiArrowLeft}
           label={m.cancel}
           onClick={props.close}
         />
-      </div>
+      </ButtonBar>
     </div>
   );
 }

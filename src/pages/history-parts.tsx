@@ -1,5 +1,5 @@
-import type { ComponentChildren } from "preact";
-import { type Color, colorToCss, type TeamData } from "../beans/beans";
+import type { ComponentChildren, CSSProperties } from "preact";
+import { type Color, colorToCss, type GameData, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
 import { viewportSize } from "../ui/viewport";
@@ -16,15 +16,30 @@ export function iconCss(): string {
   return colorToCss(MyTheme.getIconColor());
 }
 
+/** The whole-window page a history or settings screen is drawn on. */
+export function screenStyle(): CSSProperties {
+  return {
+    position: "absolute",
+    inset: "0",
+    display: "flex",
+    flexDirection: "column",
+    background: pageBackground(),
+  };
+}
+
 export function TextButton(props: {
   icon: string;
   label: string;
   onClick: () => void;
   testId: string;
+  /** The label's and icon's colour; the theme's icon colour by default. */
+  color?: string;
   iconColor?: string;
   fontSize?: number;
+  /** Changes to the look, laid over it. */
+  style?: CSSProperties;
 }) {
-  const color = iconCss();
+  const color = props.color ?? iconCss();
   return (
     <button
       type="button"
@@ -45,11 +60,21 @@ export function TextButton(props: {
         letterSpacing: "0.5px",
         textTransform: "uppercase",
         whiteSpace: "nowrap",
+        ...props.style,
       }}
     >
       <Icon path={props.icon} size={20} color={props.iconColor ?? color} />
       {props.label.toUpperCase()}
     </button>
+  );
+}
+
+/** The row of buttons at the foot of a history screen, to the right. */
+export function ButtonBar(props: { children: ComponentChildren }) {
+  return (
+    <div style={{ flex: "none", display: "flex", justifyContent: "flex-end", padding: "4px" }}>
+      {props.children}
+    </div>
   );
 }
 
@@ -108,6 +133,35 @@ export function TeamName(props: { team: TeamData; align: "right" | "left" }) {
     >
       {props.team.teamName}
     </div>
+  );
+}
+
+/**
+ * The two team names with the sets each has won between them, as a match's header and its card
+ * in the list show them; with a test id, the cards take it with the team number.
+ */
+export function SetsScore(props: { gameData: GameData; testId?: string }) {
+  const { team1Data, team2Data, scoreData } = props.gameData;
+  const card = (team: 1 | 2, value: number, data: TeamData) => (
+    <CountCard
+      testId={props.testId === undefined ? undefined : `${props.testId}-${team}`}
+      value={value}
+      fill={data.color}
+      width={40}
+      height={45}
+      fontSize={28}
+    />
+  );
+  return (
+    <>
+      <TeamName team={team1Data} align="right" />
+      {card(1, scoreData.countTeam1Sets(), team1Data)}
+      <div style={{ padding: "0 8px", color: iconCss(), fontFamily: digital, fontSize: "20px" }}>
+        -
+      </div>
+      {card(2, scoreData.countTeam2Sets(), team2Data)}
+      <TeamName team={team2Data} align="left" />
+    </>
   );
 }
 

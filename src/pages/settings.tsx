@@ -14,9 +14,8 @@ import { config } from "../service/config";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
 import { MyTheme } from "../service/theme";
-import { Icon } from "../ui/icon";
 import { MyApp } from "./app-root";
-import { digital, iconCss, pageBackground, TextButton } from "./history-parts";
+import { digital, iconCss, screenStyle, TextButton } from "./history-parts";
 import { privacyPageUrl } from "./privacy-link";
 import { _isNotNegativeInt, parseNotNegativeInt } from "./settings-validation";
 
@@ -31,33 +30,22 @@ function contrast(): string {
   return MyTheme.isDarkTheme ? "#ffffff" : "#000000";
 }
 
+// The buttons under the title wrap their labels rather than run off a narrow screen.
+const headerLook = { padding: "6px 8px", letterSpacing: "0.3px", whiteSpace: "normal" } as const;
+
 function HeaderButton(props: { icon: string; label: string; testId: string; onClick: () => void }) {
-  const color = contrast();
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      onClick={props.onClick}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "6px",
-        padding: "6px 8px",
-        background: "none",
-        border: "none",
-        borderRadius: "4px",
-        cursor: "pointer",
-        color,
-        fontSize: "14px",
-        fontWeight: 500,
-        letterSpacing: "0.3px",
-      }}
-    >
-      <Icon path={props.icon} size={20} color={color} />
-      {props.label.toUpperCase()}
-    </button>
-  );
+  return <TextButton {...props} color={contrast()} style={headerLook} />;
 }
+
+// A field fills its cell of the grid, its label above what it holds.
+const fieldStrip = {
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+  height: "100%",
+  padding: "0 12px",
+  boxSizing: "border-box",
+} as const;
 
 function NumberField(props: {
   label: string;
@@ -69,15 +57,7 @@ function NumberField(props: {
   const labelColor = invalid ? errorColor : iconCss();
   return (
     <label
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        height: "100%",
-        padding: "0 12px",
-        boxSizing: "border-box",
-        borderBottom: `2px solid ${invalid ? errorColor : "transparent"}`,
-      }}
+      style={{ ...fieldStrip, borderBottom: `2px solid ${invalid ? errorColor : "transparent"}` }}
     >
       <span style={{ fontFamily: "roboto, sans-serif", fontSize: "12px", color: labelColor }}>
         {props.label}
@@ -115,19 +95,7 @@ function CheckField(props: {
   const box = contrast();
   return (
     // The whole strip is the label, so a tap anywhere on it toggles the box once.
-    <label
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        gap: "4px",
-        height: "100%",
-        padding: "0 12px",
-        boxSizing: "border-box",
-        cursor: "pointer",
-        userSelect: "none",
-      }}
-    >
+    <label style={{ ...fieldStrip, gap: "4px", cursor: "pointer", userSelect: "none" }}>
       <span style={{ fontSize: "15px", color: iconCss() }}>{props.label}</span>
       <input
         data-testid={props.testId}
@@ -249,8 +217,31 @@ export function Settings(props: { close: (result?: string) => void }) {
     },
   };
 
-  const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
   const s = record.current;
+  const numberField = (testId: string, label: string, text: { current: string }) => (
+    <NumberField
+      testId={testId}
+      label={label}
+      value={text.current}
+      onInput={(t) => {
+        text.current = t;
+        bump(0);
+      }}
+    />
+  );
+  const checkField = (testId: string, label: string, flag: Flag) => (
+    <CheckField testId={testId} label={label} checked={s[flag]} onToggle={() => toggle(flag)} />
+  );
+  // Two to a row, left then right.
+  const fields = [
+    numberField("settings-sets", m.numberOfSetsLabel, sets),
+    checkField("settings-statistics", m.enableAdvancedStatistics, "statistics"),
+    checkField("settings-golden-point", m.goldenPointLabel, "goldenPoint"),
+    numberField("settings-advantages", m.advantagesWithGoldenPoint, advantages),
+    checkField("settings-auto-switch", m.changeSideAutomatically, "autoSwitch"),
+    checkField("settings-auto-timer", m.startTimerAutomatically, "autoTimer"),
+  ];
+  const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
   const cell = (left: boolean, last: boolean) => ({
     height: "56px",
     borderRight: left ? line : "none",
@@ -258,16 +249,7 @@ export function Settings(props: { close: (result?: string) => void }) {
   });
 
   return (
-    <div
-      {...guard}
-      style={{
-        position: "absolute",
-        inset: "0",
-        display: "flex",
-        flexDirection: "column",
-        background: pageBackground(),
-      }}
-    >
+    <div {...guard} style={screenStyle()}>
       <div
         style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", overscrollBehaviorY: "auto" }}
       >
@@ -316,60 +298,11 @@ export function Settings(props: { close: (result?: string) => void }) {
           />
         </div>
         <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", padding: "0 8px 12px" }}>
-          <div style={cell(true, false)}>
-            <NumberField
-              testId="settings-sets"
-              label={m.numberOfSetsLabel}
-              value={sets.current}
-              onInput={(t) => {
-                sets.current = t;
-                bump(0);
-              }}
-            />
-          </div>
-          <div style={cell(false, false)}>
-            <CheckField
-              testId="settings-statistics"
-              label={m.enableAdvancedStatistics}
-              checked={s.statistics}
-              onToggle={() => toggle("statistics")}
-            />
-          </div>
-          <div style={cell(true, false)}>
-            <CheckField
-              testId="settings-golden-point"
-              label={m.goldenPointLabel}
-              checked={s.goldenPoint}
-              onToggle={() => toggle("goldenPoint")}
-            />
-          </div>
-          <div style={cell(false, false)}>
-            <NumberField
-              testId="settings-advantages"
-              label={m.advantagesWithGoldenPoint}
-              value={advantages.current}
-              onInput={(t) => {
-                advantages.current = t;
-                bump(0);
-              }}
-            />
-          </div>
-          <div style={cell(true, true)}>
-            <CheckField
-              testId="settings-auto-switch"
-              label={m.changeSideAutomatically}
-              checked={s.autoSwitch}
-              onToggle={() => toggle("autoSwitch")}
-            />
-          </div>
-          <div style={cell(false, true)}>
-            <CheckField
-              testId="settings-auto-timer"
-              label={m.startTimerAutomatically}
-              checked={s.autoTimer}
-              onToggle={() => toggle("autoTimer")}
-            />
-          </div>
+          {fields.map((field, i) => (
+            <div key={i} style={cell(i % 2 === 0, i >= fields.length - 2)}>
+              {field}
+            </div>
+          ))}
         </div>
       </div>
       <div

@@ -92,6 +92,10 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
   const { set, team1Data, team2Data } = props;
   const strip = useStripTouchAction();
   const grey = MyTheme.getIconColorDisabled();
+  // A team's games in the set, in its colour when it won the set.
+  const gamesCard = (value: number, won: boolean, team: TeamData) => (
+    <CountCard value={value} fill={won ? team.color : grey} width={35} height={35} fontSize={16} />
+  );
   // The duration keeps the dark theme's white 70 % there; in the light theme that would vanish
   // on the pale page, so it takes the theme's icon colour instead.
   const durationColor = colorToCss(MyTheme.isDarkTheme ? 0xb3ffffff : MyTheme.getIconColor());
@@ -123,20 +127,8 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
         </span>
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: "4px", marginLeft: "6px" }}>
-        <CountCard
-          value={set.countTeam1Games()}
-          fill={set.winner === 1 ? team1Data.color : grey}
-          width={35}
-          height={35}
-          fontSize={16}
-        />
-        <CountCard
-          value={set.countTeam2Games()}
-          fill={set.winner === 2 ? team2Data.color : grey}
-          width={35}
-          height={35}
-          fontSize={16}
-        />
+        {gamesCard(set.countTeam1Games(), set.winner === 1, team1Data)}
+        {gamesCard(set.countTeam2Games(), set.winner === 2, team2Data)}
       </div>
       <div
         ref={strip}
