@@ -324,3 +324,22 @@ test.describe("the colour menu on a 360 px high screen in the light theme", () =
     );
   });
 });
+
+test("the on-screen keyboard does not shrink the board: it scrolls to the name", async ({
+  page,
+}) => {
+  await openBoard(page);
+  const card = page.getByTestId("point-1");
+  const before = (await card.boundingBox())?.height;
+  await page.getByTestId("team-name-2").focus();
+  // A browser that resizes the page for the keyboard leaves it this much room.
+  await page.setViewportSize({ width: 844, height: 190 });
+  await page.keyboard.type("X");
+  await expect(page.getByTestId("team-name-2")).toBeInViewport({ ratio: 1 });
+  expect((await card.boundingBox())?.height).toBeCloseTo(before ?? 0, 0);
+  // Done: the keyboard goes, the board is whole again.
+  await page.keyboard.press("Enter");
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId("row-lower")).toBeInViewport({ ratio: 1 });
+  expect((await card.boundingBox())?.height).toBeCloseTo(before ?? 0, 0);
+});

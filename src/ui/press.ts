@@ -50,32 +50,21 @@ interface Hold {
 // under it by then: the menu or dialog that the tap has just opened. A press has already acted on
 // its pointer, so that click is dropped (keyboard clicks, detail 0, never are).
 let swallowClick = false;
-/** Where and when the last pointer lifted, to tell the second touch of a double tap. */
-let lastUp = { x: 0, y: 0, t: Number.NEGATIVE_INFINITY };
+type Place = { clientX: number; clientY: number; timeStamp: number };
+/** The last lift of a pointer, to tell the second touch of a double tap. */
+let lastUp: Place = { clientX: 0, clientY: 0, timeStamp: -1e9 };
 
 if (typeof window !== "undefined") {
-  const capture = { capture: true, passive: true };
-  window.addEventListener(
-    "pointerdown",
-    () => {
-      swallowClick = false;
-    },
-    capture,
-  );
-  window.addEventListener(
-    "pointerup",
-    (e) => {
-      lastUp = { x: e.clientX, y: e.clientY, t: e.timeStamp };
-    },
-    capture,
-  );
-  window.addEventListener(
+  addEventListener("pointerdown", () => (swallowClick = false), true);
+  addEventListener("pointerup", (e) => (lastUp = e), true);
+  addEventListener(
     "click",
     (e) => {
-      if (!swallowClick || e.detail === 0) return;
-      swallowClick = false;
-      e.preventDefault();
-      e.stopPropagation();
+      if (swallowClick && e.detail) {
+        swallowClick = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }
     },
     true,
   );
@@ -85,9 +74,10 @@ if (typeof window !== "undefined") {
  * True for a pointerdown that is the second touch of a double tap: soon after the last lift and
  * close to it. A menu or dialog that the first touch opened ignores it.
  */
-export function isDoubleTapEcho(e: { clientX: number; clientY: number; timeStamp: number }) {
+export function isDoubleTapEcho(e: Place): boolean {
   return (
-    e.timeStamp - lastUp.t < 300 && Math.hypot(e.clientX - lastUp.x, e.clientY - lastUp.y) < 32
+    e.timeStamp - lastUp.timeStamp < 300 &&
+    Math.hypot(e.clientX - lastUp.clientX, e.clientY - lastUp.clientY) < 32
   );
 }
 

@@ -44,3 +44,20 @@ export function onViewportChange(listener: () => void): () => void {
     screen.orientation?.removeEventListener?.("change", listener);
   };
 }
+
+let steady = { width: 0, height: 0 };
+
+/**
+ * The size the board's rows are computed for. Height taken by an on-screen keyboard (a text field
+ * has the focus and only the height went down) is not taken from the rows: the board keeps its
+ * sizes and scrolls to the field instead.
+ */
+export function boardSize(): ViewportSize {
+  const size = viewportSize();
+  const typing = document.activeElement?.tagName === "INPUT";
+  if (typing && size.width === steady.width && size.height < steady.height) {
+    return { ...size, height: steady.height };
+  }
+  steady = size;
+  return size;
+}

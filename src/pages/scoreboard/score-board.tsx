@@ -6,7 +6,7 @@ import { AdMobService } from "../../service/ad-mob";
 import { ScreenService } from "../../service/screen";
 import { MyShowcase } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
-import { onViewportChange, viewportSize } from "../../ui/viewport";
+import { boardSize, onViewportChange } from "../../ui/viewport";
 import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
 import { ActionBar } from "./action-bar";
@@ -54,7 +54,14 @@ export function ScoreBoard() {
       void MyShowcase.checkShowcase();
     });
     void state.start();
-    const unsubscribe = onViewportChange(() => redrawRef.current());
+    const unsubscribe = onViewportChange(() => {
+      redrawRef.current();
+      // The keyboard came up over a name being typed: bring it back into view once redrawn.
+      setTimeout(() => {
+        const field = document.activeElement;
+        if (field?.tagName === "INPUT") field.scrollIntoView({ block: "nearest" });
+      });
+    });
     return () => {
       cancelAnimationFrame(frame);
       unsubscribe();
@@ -69,7 +76,7 @@ export function ScoreBoard() {
   useEffect(screenModes);
 
   const onRedraw = () => redrawRef.current();
-  const { width, height } = viewportSize();
+  const { width, height } = boardSize();
   const advanced = state.uiData.advancedView;
   const sizes = computeSizes(width, height, advanced);
   const switched = state.uiData.teamsSwitched;
