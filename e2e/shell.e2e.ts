@@ -218,3 +218,22 @@ test("the back action closes a pushed screen, also one that replaced another", a
   await page.getByTestId("point-1").click();
   await expect(page.getByTestId("point-1")).toHaveText("15");
 });
+
+test("the browser back action closes an open menu, and the app stays", async ({ page }) => {
+  await openBoard(page);
+  await page.getByTestId("point-1").click();
+  for (const opener of ["action-new", "timer"]) {
+    await page.getByTestId(opener).click();
+    await expect(page.getByRole("menu")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("menu")).toHaveCount(0);
+    await expect(page.getByTestId("point-1")).toHaveText("15");
+  }
+  // A menu closed by a choice gives its history entry back: the next back still finds the app.
+  await page.getByTestId("timer").click();
+  await page.getByTestId("timer-90").click();
+  await page.getByTestId("action-undo").click();
+  await page.goBack();
+  await expect(page.getByTestId("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("scoreboard")).toBeVisible();
+});

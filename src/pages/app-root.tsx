@@ -113,9 +113,9 @@ export function MyApp() {
           >
             {entry.render(entry.close)}
           </div>
-        ) : (
+        ) : entry.kind === "dialog" ? (
           <DialogFrame key={entry.id} entry={entry} />
-        ),
+        ) : null,
       )}
     </div>
   );

@@ -17,7 +17,8 @@ export interface DialogOptions {
 
 export interface OverlayEntry {
   readonly id: number;
-  readonly kind: "screen" | "dialog";
+  /** A menu is drawn by its own host; its entry only lets the back action close it. */
+  readonly kind: "screen" | "dialog" | "menu";
   readonly render: Render<unknown>;
   readonly options?: DialogOptions;
   /** Closes this entry with a result (no-op once closed). */
@@ -117,6 +118,16 @@ export const AppNavigator = {
   /** Opens a dialog entry; used by the dialog host in dialogs.tsx. */
   openDialog<T>(render: Render<T>, options: DialogOptions): Promise<T | undefined> {
     return open("dialog", render, options);
+  },
+
+  /**
+   * Lets the back action close something drawn elsewhere (a pop-up menu) before anything else;
+   * `onBack` runs when it does. Returns the release, for when it closes by itself.
+   */
+  hold(onBack: () => void): () => void {
+    void open("menu", () => null, undefined).then(onBack);
+    const entry = stack.at(-1);
+    return () => entry?.close();
   },
 
   /** What is open, bottom first. */

@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { colorToCss } from "../beans/beans";
+import { AppNavigator } from "../pages/navigator";
 import { MyTheme } from "../service/theme";
 import { isDoubleTapEcho } from "./press";
 import "./menu.css";
@@ -112,6 +113,9 @@ export function MenuHost() {
   // A pointer click counts only when its press started on the open menu, and not as the second
   // touch of the double tap that opened it (on the new-match button that would be "Reset").
   const pressed = useRef(false);
+
+  // The back action closes an open menu, as it does a dialog, instead of leaving the app.
+  useEffect(() => (open ? AppNavigator.hold(() => set(null)) : undefined), [open]);
 
   useEffect(() => {
     if (!open) return;
