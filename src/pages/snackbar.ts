@@ -31,8 +31,9 @@ export function showSnackBar(text: string): void {
   bar.textContent = text;
   const background = MyTheme.getBackgroundColor();
   bar.style.color = colorToCss(MyTheme.getIconColor());
-  // The light theme has no page colour of its own: the bar keeps the usual dark notice look.
-  bar.style.background = background === null ? "#323232" : colorToCss(background);
+  // The light theme has no page colour of its own. Its grey text would barely read on the usual
+  // dark notice bar, so the bar is white there, raised by its shadow.
+  bar.style.background = background === null ? "#ffffff" : colorToCss(background);
   if (stage.showPopover && !stage.matches(":popover-open")) stage.showPopover();
   stage.classList.add("shown");
   clearTimeout(timer);
