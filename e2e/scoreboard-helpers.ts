@@ -1,45 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
-
-export const defaultSettings = {
-  darkTheme: true,
-  locale: "en",
-  numberOfSets: 3,
-  gamesPerSet: 6,
-  pointsPerGame: 4,
-  pointsInTieBreak: 7,
-  goldenPoint: true,
-  advantagesWithGP: 0,
-  autoSwitch: true,
-  autoTimer: true,
-  statistics: false,
-};
-
-/** Writes store entries once, before the app's first load (a reload keeps what the app wrote). */
-export async function seed(page: Page, entries: Record<string, string | boolean>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    const open = indexedDB.open("tarnwick", 1);
-    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
-    open.onsuccess = () => {
-      const tx = open.result.transaction("preferences", "readwrite");
-      for (const [k, v] of Object.entries(values)) tx.objectStore("preferences").put(v, k);
-      tx.oncomplete = () => open.result.close();
-    };
-  }, entries);
-}
+import { type DEFAULT_SETTINGS, openApp, readStoredJson, settingsJson } from "./store";
 
 /** Opens the board with the tour already seen and, if given, stored settings. */
 export async function openBoard(
   page: Page,
-  settings?: Partial<typeof defaultSettings>,
+  settings?: Partial<typeof DEFAULT_SETTINGS>,
 ): Promise<void> {
-  await seed(page, {
-    padel_v1_showcase: true,
-    ...(settings ? { padel_v1_settings: JSON.stringify({ ...defaultSettings, ...settings }) } : {}),
-  });
-  await page.goto("/");
+  await openApp(page, settings ? { padel_v1_settings: settingsJson(settings) } : {});
   await boardLoaded(page);
 }
 
@@ -48,24 +16,8 @@ export async function boardLoaded(page: Page): Promise<void> {
 }
 
 /** The stored match as the app wrote it. */
-export async function storedGameData(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const open = indexedDB.open("tarnwick", 1);
-        open.onsuccess = () => {
-          const req = open.result
-            .transaction("preferences")
-            .objectStore("preferences")
-            .get("padel_v1_gameData");
-          req.onsuccess = () => {
-            open.result.close();
-            resolve(typeof req.result === "string" ? JSON.parse(req.result) : null);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
+export function storedGameData(page: Page): Promise<Record<string, unknown> | null> {
+  return readStoredJson(page, "padel_v1_gameData");
 }
 
 export async function longPress(page: Page, target: Locator): Promise<void> {

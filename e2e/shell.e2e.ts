@@ -1,24 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-/** Marks the first-start tour as seen before the first load, so it does not cover the board. */
-async function skipTour(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    const open = indexedDB.open("tarnwick", 1);
-    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
-    open.onsuccess = () => {
-      const tx = open.result.transaction("preferences", "readwrite");
-      tx.objectStore("preferences").put(true, "padel_v1_showcase");
-      tx.oncomplete = () => open.result.close();
-    };
-  });
-}
+import { openApp } from "./store";
 
 async function openBoard(page: Page) {
-  await skipTour(page);
-  await page.goto("/");
+  await openApp(page);
   await expect(page.getByTestId("point-1")).toHaveText("00");
 }
 
