@@ -181,10 +181,14 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
     });
     addEventListener("pagehide", () => void commit());
     // Ask once, on the first gesture, that the browser keep our data under storage pressure.
-    addEventListener("pointerdown", () => void navigator.storage?.persist?.().catch(() => {}), {
-      once: true,
-      capture: true,
-    });
+    const askToPersist = () => {
+      removeEventListener("pointerdown", askToPersist, true);
+      removeEventListener("keydown", askToPersist, true);
+      void navigator.storage?.persist?.().catch(() => {});
+    };
+    // A keyboard user's first key press is a gesture too.
+    addEventListener("pointerdown", askToPersist, true);
+    addEventListener("keydown", askToPersist, true);
   }
 
   return {
