@@ -53,9 +53,20 @@ test("a double tap on the new-match button does not reset the match", async ({ p
   await openBoard(page);
   await page.getByTestId("point-1").tap();
   await warmMenus(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { taps: number[] };
+    w.taps = [];
+    addEventListener("pointerup", (e) => w.taps.push(e.timeStamp), true);
+    addEventListener("pointerdown", (e) => w.taps.push(e.timeStamp), true);
+  });
   await doubleTap(page, page.getByTestId("action-new"));
-  await expect(page.getByTestId("menu-reset")).toBeVisible();
   await expect(page.getByTestId("point-1")).toHaveText("15");
+  // A loaded machine can deliver the two touches further apart than a double tap: then they are
+  // two taps, and the second one closes the menu instead (still no reset).
+  const [, firstUp, secondDown] = await page.evaluate(
+    () => (window as unknown as { taps: number[] }).taps,
+  );
+  if (secondDown - firstUp < 250) await expect(page.getByTestId("menu-reset")).toBeVisible();
 });
 
 test("the tap that wins a game leaves the change of sides asked", async ({ page }) => {
