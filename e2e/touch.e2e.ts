@@ -35,13 +35,14 @@ test.describe("a tap that opens a menu only opens it", () => {
     ["color-button-1", "color-swatch-0"],
   ]) {
     test(opener, async ({ page }) => {
-      await openBoard(page);
+      // No countdown of its own, so any countdown on the timer was started by a chosen entry.
+      await openBoard(page, { autoTimer: false });
       await page.getByTestId("point-1").tap();
       await warmMenus(page);
       await page.getByTestId(opener).tap();
       await expect(page.getByTestId(entry)).toBeVisible();
       // Nothing was chosen: no countdown, no new screen, the point and the colour kept.
-      await expect(page.getByTestId("timer")).toHaveText("00:20");
+      await expect(page.getByTestId("timer")).toHaveText("00:00");
       await expect(page.getByTestId("point-1")).toHaveText("15");
       await expect(page.getByTestId("point-1")).toHaveCSS("background-color", "rgb(33, 150, 243)");
       await expect(page.locator(".layer.screen")).toHaveCount(0);

@@ -8,8 +8,11 @@ export interface ScoreBoardHost {
   ask(question: string, onConfirm: () => void, dismissible: boolean): void;
   /** The message catalogue in force at this moment. */
   messages(): AppLocalizations;
-  /** The root's language setter. */
-  setLocale(languageCode: string): void;
+  /**
+   * The root's language setter. A promise, where the language's texts are still being fetched,
+   * settles once they are shown (or given up).
+   */
+  setLocale(languageCode: string): void | Promise<void>;
   /** The root's brightness setter; it also sets `MyTheme.isDarkTheme`, which the engine cannot reach. */
   setBrightness(dark: boolean): void;
 }

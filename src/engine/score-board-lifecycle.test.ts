@@ -36,6 +36,28 @@ describe("start", () => {
     expect(state.loaded).toBe(true);
   });
 
+  test("names the teams in the stored language even when its texts arrive late", async () => {
+    await startBoard({ settings: { locale: "it" } });
+    // The root keeps showing English until the Italian texts have been fetched.
+    class SlowTextsHost extends FakeHost {
+      override setLocale(code: string): Promise<void> {
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            super.setLocale(code);
+            resolve();
+          }, 2000),
+        );
+      }
+    }
+    const host = new SlowTextsHost();
+    const state = new ScoreBoardState(host);
+    const started = state.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    await started;
+    expect(state.gameData.team1Data.teamName).toBe("Squadra 1");
+    expect(state.gameData.team2Data.teamName).toBe("Squadra 2");
+  });
+
   test("input before the stored match is loaded changes and saves nothing", async () => {
     const { state: first } = await startBoard();
     play(first, "11");

@@ -60,13 +60,18 @@ export class ScoreBoardState {
 
   async loadSettings(): Promise<void> {
     this.settings = await Repository.loadSettings();
-    this.refreshLocaleAndTheme();
+    await this.refreshLocaleAndTheme();
     this.host.redraw();
   }
 
-  refreshLocaleAndTheme(): void {
-    this.host.setLocale(this.settings.locale);
+  /**
+   * Resolves once the language's texts are in force: the team names of the stored match (and of
+   * the next new match) are taken from them, so a slow fetch must not leave them in English.
+   */
+  async refreshLocaleAndTheme(): Promise<void> {
+    const texts = this.host.setLocale(this.settings.locale);
     this.host.setBrightness(this.settings.darkTheme);
+    await texts;
   }
 
   async loadGameDataAndUndoStory(): Promise<void> {

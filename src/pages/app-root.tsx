@@ -22,7 +22,8 @@ export interface MyAppState {
   readonly dark: boolean;
   /** The catalogue for `locale`, English when the language is not one of ours. */
   readonly messages: AppLocalizations;
-  setLocale(code: string): void;
+  /** Settles once the language's texts are shown, or given up (then the app stays in English). */
+  setLocale(code: string): Promise<void>;
   setBrightness(dark: boolean): void;
 }
 
@@ -54,12 +55,12 @@ const appState: MyAppState = {
     wanted = code;
     if (hasAppLocalizations(code)) {
       showLocale(code);
-      return;
+      return Promise.resolve();
     }
     // Until its texts arrive the app stays in the language it is in; should they never come,
     // it goes on in English.
     const show = () => showLocale(code);
-    loadAppLocalizations(code).then(show, show);
+    return loadAppLocalizations(code).then(show, show);
   },
   setBrightness(value: boolean) {
     MyTheme.isDarkTheme = value;
