@@ -202,21 +202,6 @@ export function Settings(props: { close: (result?: string) => void }) {
     }
   };
 
-  // The gear opens this screen as the finger lifts; on a touch screen the browser's click of
-  // that same tap then lands on whatever is here now (Save, at the gear's place). A pointer
-  // click is only taken once a press has started on this screen; keyboard clicks always are.
-  const pressedHere = useRef(false);
-  const guard = {
-    onPointerDownCapture: () => {
-      pressedHere.current = true;
-    },
-    onClickCapture: (e: MouseEvent) => {
-      if (pressedHere.current || e.detail === 0) return;
-      e.preventDefault();
-      e.stopPropagation();
-    },
-  };
-
   const s = record.current;
   const numberField = (testId: string, label: string, text: { current: string }) => (
     <NumberField
@@ -249,7 +234,7 @@ export function Settings(props: { close: (result?: string) => void }) {
   });
 
   return (
-    <div {...guard} style={screenStyle()}>
+    <div style={screenStyle()}>
       <div
         style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", overscrollBehaviorY: "auto" }}
       >
