@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { colorToCss, type Game, type MatchSet, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
-import { CountCard, digital, tabScrollTouchAction } from "./history-parts";
+import { CountCard, digital, iconCss, tabScrollTouchAction } from "./history-parts";
 import { _historyPointToString, _timeElapsed } from "./history-text";
 
 /** From the 13th game on, a set's game is its tie-break. */
@@ -96,9 +96,8 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
   const gamesCard = (value: number, won: boolean, team: TeamData) => (
     <CountCard value={value} fill={won ? team.color : grey} width={35} height={35} fontSize={16} />
   );
-  // The duration keeps the dark theme's white 70 % there; in the light theme that would vanish
-  // on the pale page, so it takes the theme's icon colour instead.
-  const durationColor = colorToCss(MyTheme.isDarkTheme ? 0xb3ffffff : MyTheme.getIconColor());
+  // The theme's icon colour, so it stays legible on the light page as on the dark one.
+  const durationColor = iconCss();
   return (
     <div
       data-testid="timeline-set"
