@@ -28,8 +28,6 @@ import { matchStatistics, statisticsTableRows, statisticValueText } from "./matc
 import { AppNavigator } from "./navigator";
 import { Timeline } from "./timeline";
 
-export { _timeElapsed } from "./history-text";
-
 type Tab = 0 | 1;
 
 /** A sideways swipe of at least this many pixels switches the tab. */
