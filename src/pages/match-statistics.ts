@@ -67,7 +67,7 @@ export const statisticsTableRows: readonly (readonly StatisticCell[])[] = [
   ],
 ];
 
-/** Fresh all-zero totals for both teams of a match. */
+/** Both teams' totals of a match, in fresh records. */
 export function matchStatistics(gameData: GameData): [Statistics, Statistics] {
   const t1 = new Statistics();
   const t2 = new Statistics();
