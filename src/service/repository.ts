@@ -66,11 +66,8 @@ export class Repository {
     fallback: () => T,
   ): Promise<T> {
     try {
-      const value = await Repository._loadJsonObject(key);
-      if (typeof value !== "object" || value === null || Array.isArray(value)) {
-        return fallback();
-      }
-      return decode(value);
+      // A missing entry or one that is not an object fails to decode like any other fault.
+      return decode(await Repository._loadJsonObject(key));
     } catch {
       return fallback();
     }
