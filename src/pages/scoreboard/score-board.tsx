@@ -37,10 +37,7 @@ export function ScoreBoard() {
       },
       messages: () => MyApp.of().messages,
       setLocale: (code) => MyApp.of().setLocale(code),
-      setBrightness: (dark) => {
-        MyTheme.isDarkTheme = dark;
-        MyApp.of().setBrightness(dark);
-      },
+      setBrightness: (dark) => MyApp.of().setBrightness(dark),
     };
     stateRef.current = new ScoreBoardState(host);
   }
