@@ -7,7 +7,7 @@ import {
   mdiTimerOutline,
 } from "@mdi/js";
 import { useRef, useState } from "preact/hooks";
-import { colorToCss, type GameData } from "../beans/beans";
+import { colorToCss, type GameData, type Statistics } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
 import { MyApp } from "./app-root";
@@ -128,6 +128,8 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
         <div key={r} style={{ display: "flex", borderTop: r > 0 ? line : "none" }}>
           {row.map((cell, c) => {
             const total = cell.totalCounter;
+            const text = (s: Statistics) =>
+              statisticValueText(s[cell.counter], total === undefined ? undefined : s[total]);
             return (
               <div
                 key={cell.label}
@@ -154,10 +156,7 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
                   }}
                 >
                   <span style={{ color: colorToCss(team1Data.color), fontSize: "17px" }}>
-                    {statisticValueText(
-                      t1[cell.counter],
-                      total === undefined ? undefined : t1[total],
-                    )}
+                    {text(t1)}
                   </span>
                   <span style={{ color, fontSize: "13px" }}>-</span>
                   <span
@@ -167,10 +166,7 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
                       textAlign: "right",
                     }}
                   >
-                    {statisticValueText(
-                      t2[cell.counter],
-                      total === undefined ? undefined : t2[total],
-                    )}
+                    {text(t2)}
                   </span>
                 </div>
               </div>
