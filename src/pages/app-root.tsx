@@ -15,8 +15,6 @@ import { DialogFrame } from "./dialogs";
 import { AppNavigator } from "./navigator";
 import { ScoreBoard } from "./scoreboard/score-board";
 
-export { type ViewportSize, viewportSize } from "../ui/viewport";
-
 export interface MyAppState {
   readonly locale: string;
   readonly dark: boolean;
