@@ -51,9 +51,9 @@ export function ScoreBoard() {
       void MyShowcase.checkShowcase();
     });
     void state.start();
+    // The root redraws the board on a size change; the keyboard may have come up over a name
+    // being typed: bring it back into view once redrawn.
     const unsubscribe = onViewportChange(() => {
-      redrawRef.current();
-      // The keyboard came up over a name being typed: bring it back into view once redrawn.
       setTimeout(() => {
         const field = document.activeElement;
         if (field?.tagName === "INPUT") field.scrollIntoView({ block: "nearest" });
