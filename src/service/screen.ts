@@ -5,6 +5,15 @@ import { keepScreenOn, releaseScreenOn } from "../platform/wake-lock";
 /** How long start-up waits for the orientation lock before drawing anyway. */
 const LANDSCAPE_TIME_LIMIT_MS = 300;
 
+/** Runs a platform call whose failure the board can live with. */
+function quietly(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // not available here
+  }
+}
+
 /**
  * The screen modes the board asks for. Each call is cheap once in force (the board asks on
  * every draw), and every failure is swallowed: the board works without them.
@@ -12,19 +21,11 @@ const LANDSCAPE_TIME_LIMIT_MS = 300;
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design
 export class ScreenService {
   static alwaysOn(): void {
-    try {
-      keepScreenOn();
-    } catch {
-      // no wake lock here
-    }
+    quietly(keepScreenOn);
   }
 
   static fullScreen(): void {
-    try {
-      requestFullScreen();
-    } catch {
-      // no fullscreen here
-    }
+    quietly(requestFullScreen);
   }
 
   /** Resolves when the lock is granted or refused, or after a short time limit. */
@@ -37,18 +38,10 @@ export class ScreenService {
   }
 
   static allOrientations(): void {
-    try {
-      unlockOrientation();
-    } catch {
-      // nothing to unlock
-    }
+    quietly(unlockOrientation);
   }
 
   static wakeLockOff(): void {
-    try {
-      releaseScreenOn();
-    } catch {
-      // nothing held
-    }
+    quietly(releaseScreenOn);
   }
 }
