@@ -1,6 +1,5 @@
 import { useRef, useState } from "preact/hooks";
-import type { Color } from "../beans/color";
-import { colorToCss } from "../beans/color";
+import { type Color, colorToCss } from "../beans/color";
 import { viewportSize } from "../ui/viewport";
 
 // A circular picker: a hue ring with a draggable thumb, and in its middle a preview disc over a
@@ -84,13 +83,18 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
     props.onChange(hslToArgb(next));
   };
 
-  const hueFromPointer = (x: number, y: number): number => {
+  /** The pointer relative to the ring's centre, in screen pixels. */
+  const fromCentre = (e: { clientX: number; clientY: number }) => {
     const rect = box.current!.getBoundingClientRect();
-    const dx = x - (rect.left + rect.width / 2);
-    const dy = y - (rect.top + rect.height / 2);
-    // In a portrait viewport the whole app is turned clockwise; turn the pointer back.
-    return viewportSize().turned ? hueAt(dy, -dx) : hueAt(dx, dy);
+    return {
+      dx: e.clientX - (rect.left + rect.width / 2),
+      dy: e.clientY - (rect.top + rect.height / 2),
+    };
   };
+
+  const hueFromPointer = ({ dx, dy }: { dx: number; dy: number }): number =>
+    // In a portrait viewport the whole app is turned clockwise; turn the pointer back.
+    viewportSize().turned ? hueAt(dy, -dx) : hueAt(dx, dy);
 
   const withHue = (h: number): Hsl => {
     // A grey has no hue to show: picking one on the ring should give a colour.
@@ -110,20 +114,16 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
       data-testid="color-picker"
       style={{ position: "relative", width: `${SIZE}px`, height: `${SIZE}px`, touchAction: "none" }}
       onPointerDown={(e) => {
-        const rect = box.current!.getBoundingClientRect();
-        const distance = Math.hypot(
-          e.clientX - (rect.left + rect.width / 2),
-          e.clientY - (rect.top + rect.height / 2),
-        );
+        const at = fromCentre(e);
         // Only the ring band starts a drag; the middle belongs to the slider.
-        if (Math.abs(distance - RADIUS) > THUMB / 2 + 4) return;
+        if (Math.abs(Math.hypot(at.dx, at.dy) - RADIUS) > THUMB / 2 + 4) return;
         dragging.current = e.pointerId;
         box.current!.setPointerCapture?.(e.pointerId);
-        change(withHue(hueFromPointer(e.clientX, e.clientY)));
+        change(withHue(hueFromPointer(at)));
       }}
       onPointerMove={(e) => {
         if (dragging.current !== e.pointerId) return;
-        change(withHue(hueFromPointer(e.clientX, e.clientY)));
+        change(withHue(hueFromPointer(fromCentre(e))));
       }}
       onPointerUp={() => {
         dragging.current = null;
