@@ -44,7 +44,6 @@ export function ScoreBoard() {
   const state = stateRef.current;
 
   useEffect(() => {
-    screenModes();
     AdMobService.loadAds(() => redrawRef.current());
     // The first-start tour waits for the first frame, so its target is on screen.
     const frame = requestAnimationFrame(() => {
@@ -69,7 +68,8 @@ export function ScoreBoard() {
     };
   }, [state]);
 
-  // Asked again after every draw: the platform may have dropped them (tab hidden, fullscreen left).
+  // Asked after every draw, the first included: the platform may have dropped them (tab hidden,
+  // fullscreen left).
   useEffect(screenModes);
 
   const onRedraw = () => redrawRef.current();
