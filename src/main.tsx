@@ -53,10 +53,9 @@ function textsForStart(): Promise<unknown> {
 async function main(): Promise<void> {
   setPreferredLocalesSource(() => navigator.languages);
   document.title = "Tarnwick";
+  ScreenService.fullScreen();
   AdMobService.initializeAdMob();
-  // The lock comes before the first draw, so that draw is in landscape; the board asks for the
-  // other modes as it mounts. Neither wait blocks start-up: the lock settles on a refusal too, and
-  // both within a short limit.
+  // Neither blocks start-up: the lock settles on a refusal too, and both within a short limit.
   await Promise.all([ScreenService.landscapeOnly().catch(() => {}), textsForStart()]);
   render(<MyApp />, document.getElementById("app")!);
   for (const load of Object.values(serviceWorker)) {
