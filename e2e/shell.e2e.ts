@@ -222,3 +222,17 @@ test("the browser back action closes an open menu, and the app stays", async ({ 
   await expect(page.getByTestId("dialog")).toHaveCount(0);
   await expect(page.getByTestId("scoreboard")).toBeVisible();
 });
+
+test("a menu opened from the keyboard in place of another stays open", async ({ page }) => {
+  await openBoard(page);
+  await page.getByTestId("action-new").click();
+  await expect(page.getByTestId("menu-new-match")).toBeVisible();
+  await page.getByTestId("action-mode").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("menu-mode")).toBeVisible();
+  await expect(page.getByTestId("menu-new-match")).toHaveCount(0);
+  // Only the back action closes it, and the app stays.
+  await page.goBack();
+  await expect(page.getByTestId("menu-mode")).toHaveCount(0);
+  await expect(page.getByTestId("scoreboard")).toBeVisible();
+});

@@ -125,9 +125,15 @@ export const AppNavigator = {
    * `onBack` runs when it does. Returns the release, for when it closes by itself.
    */
   hold(onBack: () => void): () => void {
-    void open("menu", () => null, undefined).then(onBack);
+    // Released, the entry closes too, but that is no back action: a menu that is replaced by
+    // another must not close the new one.
+    let released = false;
+    void open("menu", () => null, undefined).then(() => released || onBack());
     const entry = stack.at(-1);
-    return () => entry?.close();
+    return () => {
+      released = true;
+      entry?.close();
+    };
   },
 
   /** What is open, bottom first. */
