@@ -74,6 +74,8 @@ export default defineConfig({
     cssCodeSplit: true,
     // Every browser that runs the app knows modulepreload: the polyfill would be dead weight.
     modulePreload: { polyfill: false },
+    // The CSP loads fonts from the app's own origin only, so no file may be inlined as data:.
+    assetsInlineLimit: 0,
   },
   preview: { port: 4173, strictPort: true },
   test: {
