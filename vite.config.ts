@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { smallPreloadHelper } from "./tools/small-preload-helper";
 
 const DARK = "#424242";
 
@@ -68,12 +69,12 @@ const pwa = VitePWA({
 
 export default defineConfig({
   // The service worker and its manifest are build outputs; unit tests need neither.
-  plugins: process.env.VITEST ? [preact()] : [preact(), iconLinks(), pwa],
+  plugins: process.env.VITEST ? [preact()] : [smallPreloadHelper(), preact(), iconLinks(), pwa],
   build: {
     target: "es2022",
     cssCodeSplit: true,
-    // Every browser that runs the app knows modulepreload: the polyfill would be dead weight.
-    modulePreload: { polyfill: false },
+    // Lazy chunks come from the service worker's cache: preloading their scripts saves nothing.
+    modulePreload: false,
     // The CSP loads fonts from the app's own origin only, so no file may be inlined as data:.
     assetsInlineLimit: 0,
   },

@@ -10,8 +10,8 @@ import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
 import { AppNavigator } from "../navigator";
 import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
-import { loadHistoryDetail, loadRateApp, loadSettings } from "./lazy";
 import { withMenus } from "./menu-slot";
+import { loadHistoryDetail, loadRateApp, loadSettings } from "./screens";
 
 interface Props {
   state: ScoreBoardState;

@@ -8,7 +8,7 @@ import { MyShowcase } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
 import { boardSize, onViewportChange } from "../../ui/viewport";
 import { MyApp } from "../app-root";
-import { showMyAlertDialog } from "../dialogs";
+import { preloadDialogs, showMyAlertDialog } from "../dialogs";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
@@ -45,9 +45,11 @@ export function ScoreBoard() {
 
   useEffect(() => {
     AdMobService.loadAds(() => redrawRef.current());
-    // The first-start tour waits for the first frame, so its target is on screen.
+    // The first-start tour waits for the first frame, so its target is on screen; the dialogs'
+    // code comes then too, ready before the first question.
     const frame = requestAnimationFrame(() => {
       void MyShowcase.checkShowcase();
+      preloadDialogs();
     });
     void state.start();
     // The root redraws the board on a size change; the keyboard may have come up over a name

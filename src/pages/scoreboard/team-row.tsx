@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
+import { lazyComponent } from "../../ui/lazy";
 import { press } from "../../ui/press";
 import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
-import { lazyComponent } from "./lazy";
 import { PointCard } from "./point-card";
 import { type RowProps, teamData } from "./row";
 import { ServeMarker } from "./serve-marker";

@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { colorToCss } from "../beans/color";
+import { MyTheme } from "../service/theme";
+import { isDoubleTapEcho } from "../ui/press";
+import { MyApp } from "./app-root";
+import type { OverlayEntry } from "./navigator";
+import "./dialog-frame.css";
+
+// The dialogs' own code, fetched after the board's first frame (see preloadDialogs).
+
+/** One open dialog; rendered by the root for each dialog entry of the navigator. */
+export function DialogFrame({ entry }: { entry: OverlayEntry }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const options = entry.options ?? { dismissible: false };
+  // A pointer click counts only when its press started in this dialog, and not as the second
+  // touch of the double tap that opened it: the click of the tap that opened the dialog, or that
+  // second touch, would otherwise press a button or close the dialog at once.
+  const pressed = useRef<"no" | "inside" | "backdrop">("no");
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal();
+  }, []);
+
+  // Close the element at once, before whatever the caller does next (the next question opens
+  // only after this one has gone).
+  const close = (result?: unknown) => {
+    const dialog = ref.current;
+    if (dialog?.open) dialog.close();
+    entry.close(result);
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      class={options.transparent ? "app-dialog transparent" : "app-dialog"}
+      data-testid={options.testId}
+      aria-labelledby={options.labelledBy}
+      onKeyDown={(e) => {
+        // Escape dismisses only a dismissible dialog; the back action still closes any.
+        if (e.key === "Escape" && !options.dismissible) e.preventDefault();
+      }}
+      onCancel={(e) => {
+        e.preventDefault();
+        close();
+      }}
+      onClose={() => entry.close()}
+      onPointerDown={(e) => {
+        // The dialog has no padding of its own, so the element itself is the backdrop.
+        pressed.current = isDoubleTapEcho(e)
+          ? "no"
+          : e.target === ref.current
+            ? "backdrop"
+            : "inside";
+      }}
+      onClickCapture={(e) => {
+        const from = pressed.current;
+        pressed.current = "no";
+        if (e.detail === 0) return;
+        if (from === "no") {
+          e.preventDefault();
+          e.stopPropagation();
+        } else if (from === "backdrop" && e.target === ref.current && options.dismissible) {
+          close();
+        }
+      }}
+    >
+      {entry.render(close)}
+    </dialog>
+  );
+}
+
+export interface AlertProps {
+  title: string;
+  titleId: string;
+  onCancel: () => void;
+  onOk: () => void;
+}
+
+/** The question's title and its two buttons. */
+export function AlertBody(props: AlertProps) {
+  const app = MyApp.of();
+  const color = colorToCss(MyTheme.getIconColor());
+  return (
+    <div class="alert">
+      <h2 id={props.titleId} data-testid="dialog-title">
+        {props.title}
+      </h2>
+      <div class="alert-actions">
+        <button
+          type="button"
+          data-testid="dialog-cancel"
+          style={{ color }}
+          onClick={props.onCancel}
+        >
+          {app.messages.cancel.toLocaleUpperCase(app.locale)}
+        </button>
+        <button type="button" data-testid="dialog-ok" style={{ color }} onClick={props.onOk}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
