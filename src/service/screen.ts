@@ -1,6 +1,4 @@
-import { requestFullScreen } from "../platform/fullscreen";
 import { lockLandscape, unlockOrientation } from "../platform/orientation";
-import { keepScreenOn, releaseScreenOn } from "../platform/wake-lock";
 
 /** How long start-up waits for the orientation lock before drawing anyway. */
 const LANDSCAPE_TIME_LIMIT_MS = 300;
@@ -14,6 +12,27 @@ function quietly(action: () => void): void {
   }
 }
 
+// Fullscreen waits for a gesture and the wake lock is asked for after the first draw, so their code
+// comes after the board's first load; once here, calls reach it at once (the board asks on every
+// draw, and a tap must not pay for an import).
+type GestureModes = typeof import("./screen-gesture-modes");
+let gestureModes: GestureModes | null = null;
+
+function later(action: (modes: GestureModes) => void): void {
+  const loaded = gestureModes;
+  if (loaded) {
+    quietly(() => action(loaded));
+    return;
+  }
+  import("./screen-gesture-modes").then(
+    (modes) => {
+      gestureModes = modes;
+      quietly(() => action(modes));
+    },
+    () => {},
+  );
+}
+
 /**
  * The screen modes the board asks for. Each call is cheap once in force (the board asks on
  * every draw), and every failure is swallowed: the board works without them.
@@ -21,11 +40,11 @@ function quietly(action: () => void): void {
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design
 export class ScreenService {
   static alwaysOn(): void {
-    quietly(keepScreenOn);
+    later((m) => m.keepScreenOn());
   }
 
   static fullScreen(): void {
-    quietly(requestFullScreen);
+    later((m) => m.requestFullScreen());
   }
 
   /** Resolves when the lock is granted or refused, or after a short time limit. */
@@ -42,6 +61,6 @@ export class ScreenService {
   }
 
   static wakeLockOff(): void {
-    quietly(releaseScreenOn);
+    later((m) => m.releaseScreenOn());
   }
 }
