@@ -114,7 +114,7 @@ test("five stars open the store page and send nothing", async ({ page }) => {
   await page.getByTestId("action-rate").click();
   await page.getByTestId("rate-star-5").click();
   await page.getByTestId("rate-ok").click();
-  await expect.poll(() => opened(page)).toEqual([[STORE_PAGE, "_blank", "noopener"]]);
+  await expect.poll(() => opened(page)).toEqual([[STORE_PAGE, "_blank", "noopener,noreferrer"]]);
   // The dialog stays behind the store, and no form opens.
   await expect(page.getByTestId("rate-dialog")).toBeVisible();
   await expect(page.getByTestId("feedback-text")).toHaveCount(0);

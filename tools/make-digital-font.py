@@ -3,8 +3,8 @@
 The shipped font's name table carries the whole licence text twice and is most of its weight
 (14 of 19 KB before compression). This copy keeps every glyph and metric as they are and writes
 the names once, under a new family name: the licence reserves the name "DSEG" for the original,
-and its full text ships beside the copy instead (public/fonts/tarnwick-digital-OFL.txt).
-The output is committed, so builds need none of this.
+and its full text ships beside the copy instead (public/fonts/tarnwick-digital-OFL.txt). Tables
+no browser reads for this face are dropped. The output is committed, so builds need none of this.
 
 Run: /usr/bin/python3 tools/make-digital-font.py   (Debian: apt-get install python3-fonttools python3-brotli)
 """
@@ -42,9 +42,13 @@ table.names = []
 for name_id, text in names.items():
     table.setName(text, name_id, 3, 1, 0x409)
 
-# FontForge's own timestamp table; no renderer reads it.
-if "FFTM" in font:
-    del font["FFTM"]
+# Tables no browser reads for this face: FontForge's timestamp, an empty glyph-class table, the
+# glyph names (post format 3 has none) and the character maps for other platforms than Windows.
+for tag in ("FFTM", "GDEF"):
+    if tag in font:
+        del font[tag]
+font["post"].formatType = 3.0
+font["cmap"].tables = [t for t in font["cmap"].tables if (t.platformID, t.platEncID) == (3, 1)]
 
 font.flavor = "woff2"
 OUT.parent.mkdir(parents=True, exist_ok=True)

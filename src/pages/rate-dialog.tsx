@@ -3,6 +3,7 @@ import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { colorToCss } from "../beans/beans";
 import { isSupported, languageOf } from "../l10n/app-localizations";
+import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
 import { EmailService } from "../service/email";
 import { _storePageUrl } from "../service/rate-app";
@@ -35,13 +36,8 @@ const actionsStyle = {
 
 function _openStorePage(): void {
   const url = _storePageUrl(config.storeAppId);
-  if (url === null) return;
-  try {
-    // noopener: the store page gets no handle on the scoreboard.
-    window.open(url, "_blank", "noopener");
-  } catch {
-    // A blocked pop-up is not the user's problem to hear about.
-  }
+  // The store page gets no handle on the scoreboard; a blocked pop-up is not reported.
+  if (url !== null) openUrl(url);
 }
 
 /** The interface language as "en", "es" or "it"; anything else is shown in English. */

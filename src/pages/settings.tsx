@@ -10,6 +10,7 @@ import {
 } from "@mdi/js";
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import { colorToCss, SettingsBean } from "../beans/beans";
+import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
@@ -194,12 +195,8 @@ export function Settings(props: { close: (result?: string) => void }) {
 
   const openPrivacy = () => {
     const url = privacyPageUrl(config.privacyPolicyUrl);
-    if (url === null) return;
-    try {
-      window.open(url, "_blank", "noopener,noreferrer");
-    } catch {
-      // Blocked pop-ups are not reported.
-    }
+    // A blocked pop-up is not reported.
+    if (url !== null) openUrl(url);
   };
 
   const s = record.current;

@@ -1,36 +1,36 @@
-import { lockLandscape, unlockOrientation } from "../platform/orientation";
-
 /** How long start-up waits for the orientation lock before drawing anyway. */
 const LANDSCAPE_TIME_LIMIT_MS = 300;
 
-/** Runs a platform call whose failure the board can live with. */
-function quietly(action: () => void): void {
-  try {
-    action();
-  } catch {
-    // not available here
-  }
-}
+type ScreenModes = typeof import("./screen-modes");
+let modes: ScreenModes | null = null;
+let loading: Promise<ScreenModes> | null = null;
 
-// Fullscreen waits for a gesture and the wake lock is asked for after the first draw, so their code
-// comes after the board's first load; once here, calls reach it at once (the board asks on every
-// draw, and a tap must not pay for an import).
-type GestureModes = typeof import("./screen-gesture-modes");
-let gestureModes: GestureModes | null = null;
-
-function later(action: (modes: GestureModes) => void): void {
-  const loaded = gestureModes;
-  if (loaded) {
-    quietly(() => action(loaded));
-    return;
-  }
-  import("./screen-gesture-modes").then(
-    (modes) => {
-      gestureModes = modes;
-      quietly(() => action(modes));
-    },
-    () => {},
-  );
+/**
+ * Runs a platform call whose failure the board can live with. The calls' code is not in the
+ * board's first load: the first call fetches it (the entry sequence's, before the first draw),
+ * and calls made meanwhile run in the order made. Once here, calls reach it at once: the board
+ * asks on every draw, and a tap must not pay for an import.
+ */
+function quietly(action: (modes: ScreenModes) => unknown): Promise<void> {
+  const run = (m: ScreenModes) => {
+    try {
+      return Promise.resolve(action(m)).then(
+        () => {},
+        () => {},
+      );
+    } catch {
+      // not available here
+      return Promise.resolve();
+    }
+  };
+  if (modes) return run(modes);
+  loading ??= import("./screen-modes").then((m) => {
+    modes = m;
+    return m;
+  });
+  return loading.then(run, () => {
+    loading = null;
+  });
 }
 
 /**
@@ -40,27 +40,23 @@ function later(action: (modes: GestureModes) => void): void {
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design
 export class ScreenService {
   static alwaysOn(): void {
-    later((m) => m.keepScreenOn());
+    void quietly((m) => m.keepScreenOn());
   }
 
   static fullScreen(): void {
-    later((m) => m.requestFullScreen());
+    void quietly((m) => m.requestFullScreen());
   }
 
   /** Resolves when the lock is granted or refused, or after a short time limit. */
   static landscapeOnly(): Promise<void> {
-    try {
-      return lockLandscape(LANDSCAPE_TIME_LIMIT_MS);
-    } catch {
-      return Promise.resolve();
-    }
+    return quietly((m) => m.lockLandscape(LANDSCAPE_TIME_LIMIT_MS));
   }
 
   static allOrientations(): void {
-    quietly(unlockOrientation);
+    void quietly((m) => m.unlockOrientation());
   }
 
   static wakeLockOff(): void {
-    later((m) => m.releaseScreenOn());
+    void quietly((m) => m.releaseScreenOn());
   }
 }
