@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, measures it against the budgets of the architecture guide,
 // prints the table and writes bench/report.md. A script, not a test: the figures vary by machine.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -126,15 +126,32 @@ const launchOptions = { executablePath: findChromium(), args: LAUNCH_ARGS };
 
 async function firstLoad(browser) {
   log("first load ...");
-  const html = readFileSync(join(DIST, "index.html"), "utf8");
   const context = await browser.newContext(TOUCH_CONTEXT);
   const page = await context.newPage();
   const fetched = [];
   page.on("response", (response) => fetched.push(response));
+  // The moment of the board's first frame: the frame after its point card is in the page.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="point-1"]')) return;
+      seen.disconnect();
+      requestAnimationFrame((time) => {
+        window.__firstFrame = time;
+      });
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(BASE, { waitUntil: "load" });
   await page.getByTestId("point-1").waitFor();
   await page.waitForLoadState("networkidle");
   await sleep(1000);
+  // What was asked for before the first frame is the first load, however it was asked for.
+  const { firstFrame, started } = await page.evaluate(() => ({
+    firstFrame: window.__firstFrame,
+    started: Object.fromEntries(
+      performance.getEntriesByType("resource").map((e) => [new URL(e.name).pathname, e.startTime]),
+    ),
+  }));
   const files = [];
   for (const response of fetched) {
     const request = response.request();
@@ -158,8 +175,7 @@ async function firstLoad(browser) {
       kind,
       raw: body.length,
       gzip: gzipSync(body, { level: 9 }).length,
-      // Not named by the page itself: fetched by a dynamic import or on demand.
-      lazy: (kind === "JS" || kind === "CSS") && !html.includes(name),
+      lazy: kind !== "HTML" && (started[name] ?? 0) >= firstFrame,
     });
   }
   await context.close();

@@ -58,6 +58,8 @@ test("fullscreen comes with the first tap, and again with the first tap after le
   await countScreenModes(page);
   await openApp(page);
   await expect(page.getByTestId("point-1")).toHaveText("00");
+  // The fullscreen code comes after the first frame.
+  await page.waitForLoadState("networkidle");
   expect((await calls(page)).fullscreen).toBe(0);
 
   await page.getByTestId("point-1").click();

@@ -1,8 +1,9 @@
 import { expect, test } from "vitest";
 import { type BannerRequest, createNoAdsClient, setAdNetworkClient } from "../platform/ad-network";
+import { firstFrameShown } from "../ui/first-frame";
 import { AdMobService } from "./ad-mob";
 
-test("calls made before the slots' code has arrived reach them in order, and the banner shows", async () => {
+test("calls made before the first frame reach the slots after it, in order, and the banner shows", async () => {
   const requests: BannerRequest[] = [];
   const released: number[] = [];
   setAdNetworkClient({
@@ -18,7 +19,12 @@ test("calls made before the slots' code has arrived reach them in order, and the
   AdMobService.disposeAds();
   AdMobService.loadAds(() => redraws++);
   expect(AdMobService.banner).toBeNull();
-  await AdMobService.showInterstitialAd();
+  const shown = AdMobService.showInterstitialAd();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  // Nothing of the network is touched before the board's first frame.
+  expect(requests).toHaveLength(0);
+  firstFrameShown();
+  await shown;
 
   expect(requests).toHaveLength(2);
   expect(released).toEqual([]);

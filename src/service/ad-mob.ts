@@ -1,4 +1,5 @@
 import type { BannerAd } from "../platform/ad-network";
+import { afterFirstFrame } from "../ui/first-frame";
 
 // No advertisement is part of the board's first draw, so the slots' code comes after it. Every
 // call goes through the one import, so they reach the slots in the order they were made.
@@ -7,10 +8,12 @@ let slots: Slots | null = null;
 let loading: Promise<Slots> | null = null;
 
 function withSlots<T>(action: (s: Slots) => T | Promise<T>): Promise<T> {
-  loading ??= import("./ad-mob-slots").then((m) => {
-    slots = m.AdMobSlots;
-    return slots;
-  });
+  loading ??= afterFirstFrame()
+    .then(() => import("./ad-mob-slots"))
+    .then((m) => {
+      slots = m.AdMobSlots;
+      return slots;
+    });
   return loading.then(action);
 }
 

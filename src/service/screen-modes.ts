@@ -1,4 +1,3 @@
-// The platform's screen modes, fetched as one piece after the board's first load.
+// The screen modes that wait for the board's first frame, fetched as one piece after it.
 export { requestFullScreen } from "../platform/fullscreen";
-export { lockLandscape, unlockOrientation } from "../platform/orientation";
 export { keepScreenOn, releaseScreenOn } from "../platform/wake-lock";

@@ -1,3 +1,6 @@
+import { lockLandscape, unlockOrientation } from "../platform/orientation";
+import { afterFirstFrame } from "../ui/first-frame";
+
 /** How long start-up waits for the orientation lock before drawing anyway. */
 const LANDSCAPE_TIME_LIMIT_MS = 300;
 
@@ -5,32 +8,39 @@ type ScreenModes = typeof import("./screen-modes");
 let modes: ScreenModes | null = null;
 let loading: Promise<ScreenModes> | null = null;
 
+/** Runs a platform call whose failure the board can live with. */
+function quietly(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // not available here
+  }
+}
+
 /**
- * Runs a platform call whose failure the board can live with. The calls' code is not in the
- * board's first load: the first call fetches it (the entry sequence's, before the first draw),
- * and calls made meanwhile run in the order made. Once here, calls reach it at once: the board
- * asks on every draw, and a tap must not pay for an import.
+ * The same for the modes that wait for the first frame: fullscreen comes with a gesture and the
+ * wake lock is asked for after the first draw, so their code is fetched after it. Calls made
+ * meanwhile run in the order made; once here, calls reach it at once (the board asks on every
+ * draw, and a tap must not pay for an import).
  */
-function quietly(action: (modes: ScreenModes) => unknown): Promise<void> {
-  const run = (m: ScreenModes) => {
-    try {
-      return Promise.resolve(action(m)).then(
-        () => {},
-        () => {},
-      );
-    } catch {
-      // not available here
-      return Promise.resolve();
-    }
-  };
-  if (modes) return run(modes);
-  loading ??= import("./screen-modes").then((m) => {
-    modes = m;
-    return m;
-  });
-  return loading.then(run, () => {
-    loading = null;
-  });
+function later(action: (modes: ScreenModes) => void): void {
+  const loaded = modes;
+  if (loaded) {
+    quietly(() => action(loaded));
+    return;
+  }
+  loading ??= afterFirstFrame()
+    .then(() => import("./screen-modes"))
+    .then((m) => {
+      modes = m;
+      return m;
+    });
+  loading.then(
+    (m) => quietly(() => action(m)),
+    () => {
+      loading = null;
+    },
+  );
 }
 
 /**
@@ -40,23 +50,27 @@ function quietly(action: (modes: ScreenModes) => unknown): Promise<void> {
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design
 export class ScreenService {
   static alwaysOn(): void {
-    void quietly((m) => m.keepScreenOn());
+    later((m) => m.keepScreenOn());
   }
 
   static fullScreen(): void {
-    void quietly((m) => m.requestFullScreen());
+    later((m) => m.requestFullScreen());
   }
 
   /** Resolves when the lock is granted or refused, or after a short time limit. */
   static landscapeOnly(): Promise<void> {
-    return quietly((m) => m.lockLandscape(LANDSCAPE_TIME_LIMIT_MS));
+    try {
+      return lockLandscape(LANDSCAPE_TIME_LIMIT_MS);
+    } catch {
+      return Promise.resolve();
+    }
   }
 
   static allOrientations(): void {
-    void quietly((m) => m.unlockOrientation());
+    quietly(unlockOrientation);
   }
 
   static wakeLockOff(): void {
-    void quietly((m) => m.releaseScreenOn());
+    later((m) => m.releaseScreenOn());
   }
 }

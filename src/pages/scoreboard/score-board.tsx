@@ -6,6 +6,7 @@ import { AdMobService } from "../../service/ad-mob";
 import { ScreenService } from "../../service/screen";
 import { MyShowcase } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
+import { firstFrameShown } from "../../ui/first-frame";
 import { boardSize, onViewportChange } from "../../ui/viewport";
 import { MyApp } from "../app-root";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
@@ -46,8 +47,9 @@ export function ScoreBoard() {
   useEffect(() => {
     AdMobService.loadAds(() => redrawRef.current());
     // The first-start tour waits for the first frame, so its target is on screen; the dialogs'
-    // code comes then too, ready before the first question.
+    // code and the work that waited for this frame come then too.
     const frame = requestAnimationFrame(() => {
+      firstFrameShown();
       void MyShowcase.checkShowcase();
       preloadDialogs();
     });
