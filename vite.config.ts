@@ -72,6 +72,9 @@ export default defineConfig({
   plugins: process.env.VITEST ? [preact()] : [smallPreloadHelper(), preact(), iconLinks(), pwa],
   build: {
     target: "es2022",
+    // The board's layout needs subgrid already; with light-dark() known to every target, the
+    // colour-scheme rules need no helper variables.
+    cssTarget: ["chrome123", "edge123", "firefox120", "safari17.5"],
     cssCodeSplit: true,
     // Lazy chunks come from the service worker's cache: preloading their scripts saves nothing.
     modulePreload: false,

@@ -145,7 +145,9 @@ async function firstLoad(browser) {
   await page.getByTestId("point-1").waitFor();
   await page.waitForLoadState("networkidle");
   await sleep(1000);
-  // What was asked for before the first frame is the first load, however it was asked for.
+  // What was asked for before the first frame is the first load, however it was asked for. The
+  // board's face too, though the browser asks for it only once the first frame has laid out text
+  // in it: until it is here that frame shows no score.
   const { firstFrame, started } = await page.evaluate(() => ({
     firstFrame: window.__firstFrame,
     started: Object.fromEntries(
@@ -175,7 +177,7 @@ async function firstLoad(browser) {
       kind,
       raw: body.length,
       gzip: gzipSync(body, { level: 9 }).length,
-      lazy: kind !== "HTML" && (started[name] ?? 0) >= firstFrame,
+      lazy: kind !== "HTML" && kind !== "font" && (started[name] ?? 0) >= firstFrame,
     });
   }
   await context.close();

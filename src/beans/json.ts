@@ -41,38 +41,38 @@ function present(obj: Fields, key: string, path: string): unknown {
   return obj[key];
 }
 
-export function requireBool(obj: Fields, key: string, path: string): boolean {
+/** The value under `key` when `ok` holds for it; else the fault, naming what was expected. */
+function checked<T>(
+  obj: Fields,
+  key: string,
+  path: string,
+  expected: string,
+  ok: (v: unknown) => boolean,
+): T {
   const v = present(obj, key, path);
-  if (typeof v !== "boolean") {
-    throw new JsonDecodeError(keyPath(path, key), `expected a boolean, found ${describe(v)}`);
+  if (!ok(v)) {
+    // A number that is not an integer is shown as it is.
+    const found = typeof v === "number" ? String(v) : describe(v);
+    throw new JsonDecodeError(keyPath(path, key), `expected ${expected}, found ${found}`);
   }
-  return v;
+  return v as T;
+}
+
+export function requireBool(obj: Fields, key: string, path: string): boolean {
+  return checked(obj, key, path, "a boolean", (v) => typeof v === "boolean");
 }
 
 /** A JSON integer; a fraction or a value beyond exact double range would not survive a round trip. */
 export function requireInt(obj: Fields, key: string, path: string): number {
-  const v = present(obj, key, path);
-  if (typeof v !== "number" || !Number.isSafeInteger(v)) {
-    const found = typeof v === "number" ? String(v) : describe(v);
-    throw new JsonDecodeError(keyPath(path, key), `expected an integer, found ${found}`);
-  }
-  return v;
+  return checked(obj, key, path, "an integer", Number.isSafeInteger);
 }
 
 export function requireString(obj: Fields, key: string, path: string): string {
-  const v = present(obj, key, path);
-  if (typeof v !== "string") {
-    throw new JsonDecodeError(keyPath(path, key), `expected a string, found ${describe(v)}`);
-  }
-  return v;
+  return checked(obj, key, path, "a string", (v) => typeof v === "string");
 }
 
 export function requireArray(obj: Fields, key: string, path: string): readonly unknown[] {
-  const v = present(obj, key, path);
-  if (!Array.isArray(v)) {
-    throw new JsonDecodeError(keyPath(path, key), `expected an array, found ${describe(v)}`);
-  }
-  return v;
+  return checked(obj, key, path, "an array", Array.isArray);
 }
 
 /** The one place null is allowed: an undecided winner. */

@@ -30,6 +30,10 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146_097 + doe - 719_468;
 }
 
+function inRange(value: number, low: number, high: number): boolean {
+  return Number.isInteger(value) && value >= low && value <= high;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
@@ -76,27 +80,13 @@ export class LocalDateTime {
     readonly microsecond = 0,
   ) {
     const ok =
-      Number.isInteger(year) &&
-      year >= 0 &&
-      year <= 9999 &&
-      Number.isInteger(month) &&
-      month >= 1 &&
-      month <= 12 &&
-      Number.isInteger(day) &&
-      day >= 1 &&
-      day <= daysInMonth(year, month) &&
-      Number.isInteger(hour) &&
-      hour >= 0 &&
-      hour <= 23 &&
-      Number.isInteger(minute) &&
-      minute >= 0 &&
-      minute <= 59 &&
-      Number.isInteger(second) &&
-      second >= 0 &&
-      second <= 59 &&
-      Number.isInteger(microsecond) &&
-      microsecond >= 0 &&
-      microsecond <= 999_999;
+      inRange(year, 0, 9999) &&
+      inRange(month, 1, 12) &&
+      inRange(day, 1, daysInMonth(year, month)) &&
+      inRange(hour, 0, 23) &&
+      inRange(minute, 0, 59) &&
+      inRange(second, 0, 59) &&
+      inRange(microsecond, 0, 999_999);
     if (!ok) {
       throw new RangeError(
         `Invalid local date-time ${year}-${month}-${day} ${hour}:${minute}:${second}.${microsecond}`,
