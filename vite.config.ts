@@ -2,7 +2,8 @@ import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { smallPreloadHelper } from "./tools/small-preload-helper";
+import { precompress } from "./tools/precompress.ts";
+import { smallPreloadHelper } from "./tools/small-preload-helper.ts";
 
 const DARK = "#424242";
 
@@ -69,7 +70,9 @@ const pwa = VitePWA({
 
 export default defineConfig({
   // The service worker and its manifest are build outputs; unit tests need neither.
-  plugins: process.env.VITEST ? [preact()] : [smallPreloadHelper(), preact(), iconLinks(), pwa],
+  plugins: process.env.VITEST
+    ? [preact()]
+    : [smallPreloadHelper(), preact(), iconLinks(), pwa, precompress()],
   build: {
     target: "es2022",
     // The board's layout needs subgrid already; with light-dark() known to every target, the

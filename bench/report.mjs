@@ -21,7 +21,7 @@ export function formatReport({
 
   // 1. first load
   row(
-    "First load of the board, gzipped (HTML+JS+CSS+fonts)",
+    "First load of the board, bytes sent gzipped (HTML+JS+CSS+fonts)",
     kb(load.entry),
     "<= 25 KB",
     load.entry <= 25 * KB,
@@ -136,9 +136,11 @@ export function formatReport({
   md.push("| figure | measured | budget | |", "|---|---|---|---|");
   for (const r of rows) md.push(`| ${r.map((c) => c.replaceAll("|", "\\|")).join(" | ")} |`);
   md.push("", "## First load: what the page fetched", "");
-  md.push("| file | kind | bytes | gzipped | |", "|---|---|---|---|---|");
+  md.push("| file | kind | bytes | sent | encoding | |", "|---|---|---|---|---|---|");
   for (const f of load.files) {
-    md.push(`| ${f.name} | ${f.kind} | ${f.raw} | ${f.gzip} | ${f.lazy ? "on demand" : ""} |`);
+    md.push(
+      `| ${f.name} | ${f.kind} | ${f.raw} | ${f.gzip} | ${f.encoding} | ${f.lazy ? "on demand" : ""} |`,
+    );
   }
   if (composition.length) {
     md.push(

@@ -148,12 +148,20 @@ async function firstLoad(browser) {
   // What was asked for before the first frame is the first load, however it was asked for. The
   // board's face too, though the browser asks for it only once the first frame has laid out text
   // in it: until it is here that frame shows no score.
-  const { firstFrame, started } = await page.evaluate(() => ({
-    firstFrame: window.__firstFrame,
-    started: Object.fromEntries(
-      performance.getEntriesByType("resource").map((e) => [new URL(e.name).pathname, e.startTime]),
-    ),
-  }));
+  // The bytes counted are those the server sent: gzipped where it gzips, the file itself where
+  // it does not (fonts and images are compressed already).
+  const { firstFrame, started, sent } = await page.evaluate(() => {
+    const entries = [
+      ...performance.getEntriesByType("navigation"),
+      ...performance.getEntriesByType("resource"),
+    ];
+    const path = (e) => new URL(e.name).pathname;
+    return {
+      firstFrame: window.__firstFrame,
+      started: Object.fromEntries(entries.map((e) => [path(e), e.startTime])),
+      sent: Object.fromEntries(entries.map((e) => [path(e), e.encodedBodySize])),
+    };
+  });
   const files = [];
   for (const response of fetched) {
     const request = response.request();
@@ -176,7 +184,8 @@ async function firstLoad(browser) {
       name,
       kind,
       raw: body.length,
-      gzip: gzipSync(body, { level: 9 }).length,
+      gzip: sent[name] || gzipSync(body, { level: 9 }).length,
+      encoding: (await response.allHeaders())["content-encoding"] ?? "none",
       lazy: kind !== "HTML" && kind !== "font" && (started[name] ?? 0) >= firstFrame,
     });
   }

@@ -184,6 +184,22 @@ test.describe("security headers", () => {
     expect((await request.get("/sw.js")).headers()["content-type"]).toContain("text/javascript");
   });
 
+  test("text goes out gzipped to those who take it, and plain to the others", async ({
+    request,
+  }) => {
+    const page = await request.get("/");
+    const script = (await page.text()).match(/src="(\/assets\/index-[^"]+\.js)"/)?.[1];
+    // The page and the entry script come packed at build time; the worker is packed on the fly.
+    for (const path of ["/", script!, "/sw.js"]) {
+      const gzipped = await request.get(path, { headers: { "Accept-Encoding": "gzip" } });
+      const plain = await request.get(path, { headers: { "Accept-Encoding": "identity" } });
+      expect(gzipped.headers()["content-encoding"]).toBe("gzip");
+      expect(plain.headers()["content-encoding"]).toBeUndefined();
+      expect(gzipped.headers().etag).not.toBe(plain.headers().etag);
+      expect(await gzipped.text()).toBe(await plain.text());
+    }
+  });
+
   test("nothing outside the build is served", async ({ request }) => {
     for (const path of [
       "/%2e%2e/package.json",

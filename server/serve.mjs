@@ -118,10 +118,12 @@ const server = createServer((req, res) => {
     return;
   }
 
-  const stat = statSync(file);
-  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   const ext = extname(file);
   const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers["accept-encoding"] ?? "");
+  // The build writes most text files gzipped beside themselves, packed tighter than on the fly.
+  const packed = gzip && existsSync(`${file}.gz`) ? `${file}.gz` : null;
+  const stat = statSync(packed ?? file);
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${gzip ? "-gz" : ""}"`;
   const headers = {
     "Content-Type": TYPES[ext] ?? "application/octet-stream",
     "Cache-Control": cacheControl(file),
@@ -136,15 +138,15 @@ const server = createServer((req, res) => {
     return;
   }
   if (gzip) headers["Content-Encoding"] = "gzip";
-  else headers["Content-Length"] = stat.size;
+  if (!gzip || packed) headers["Content-Length"] = stat.size;
   res.writeHead(200, headers);
   if (req.method === "HEAD") {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(packed ?? file);
   stream.on("error", () => res.destroy());
-  if (gzip) stream.pipe(createGzip()).pipe(res);
+  if (gzip && !packed) stream.pipe(createGzip()).pipe(res);
   else stream.pipe(res);
 });
 
