@@ -10,8 +10,9 @@ import { registerUrlOpener } from "./platform/url-opener";
 import { AdMobService } from "./service/ad-mob";
 import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
+import { afterFirstFrame } from "./ui/first-frame";
 
-// The offline worker, fetched after the first draw so it never delays the board.
+// The offline worker, fetched after the board's first frame so it never delays the board.
 const serviceWorker = import.meta.glob<{ register(): void }>("./platform/service-worker.ts");
 
 function registrationFailed(component: string, error: unknown): void {
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
   // Neither blocks start-up: the lock settles on a refusal too, and both within a short limit.
   await Promise.all([ScreenService.landscapeOnly().catch(() => {}), textsForStart()]);
   render(<MyApp />, document.getElementById("app")!);
+  await afterFirstFrame();
   for (const load of Object.values(serviceWorker)) {
     load()
       .then((m) => m.register())
