@@ -44,6 +44,8 @@ async function tapOver(page: Page, target: Locator): Promise<void> {
 }
 
 async function endTour(page: Page): Promise<void> {
+  // The first-start tour comes a moment after the first frame; a tap before it would score.
+  await expect(overlay(page)).toBeVisible();
   await tapOver(page, card1(page));
   await expect(overlay(page)).toHaveCount(0);
 }
