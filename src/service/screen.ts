@@ -1,12 +1,8 @@
 import { lockLandscape, unlockOrientation } from "../platform/orientation";
-import { afterFirstFrame } from "../ui/first-frame";
+import { afterFirstFrameModule } from "../ui/first-frame";
 
 /** How long start-up waits for the orientation lock before drawing anyway. */
 const LANDSCAPE_TIME_LIMIT_MS = 300;
-
-type ScreenModes = typeof import("./screen-modes");
-let modes: ScreenModes | null = null;
-let loading: Promise<ScreenModes> | null = null;
 
 /** Runs a platform call whose failure the board can live with. */
 function quietly(action: () => void): void {
@@ -17,30 +13,12 @@ function quietly(action: () => void): void {
   }
 }
 
-/**
- * The same for the modes that wait for the first frame: fullscreen comes with a gesture and the
- * wake lock is asked for after the first draw, so their code is fetched after it. Calls made
- * meanwhile run in the order made; once here, calls reach it at once (the board asks on every
- * draw, and a tap must not pay for an import).
- */
-function later(action: (modes: ScreenModes) => void): void {
-  const loaded = modes;
-  if (loaded) {
-    quietly(() => action(loaded));
-    return;
-  }
-  loading ??= afterFirstFrame()
-    .then(() => import("./screen-modes"))
-    .then((m) => {
-      modes = m;
-      return m;
-    });
-  loading.then(
-    (m) => quietly(() => action(m)),
-    () => {
-      loading = null;
-    },
-  );
+// Fullscreen comes with a gesture and the wake lock is asked for after the first draw, so their
+// code is fetched after it; the board asks on every draw, so once here the calls are cheap.
+const gestureModes = afterFirstFrameModule(() => import("./screen-modes"));
+
+function later(action: (modes: typeof import("./screen-modes")) => void): void {
+  gestureModes.run((m) => quietly(() => action(m))).catch(() => {});
 }
 
 /**
