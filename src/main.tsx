@@ -1,6 +1,7 @@
 import { render } from "preact";
 import "./ui/fonts.css";
 import "./ui/app.css";
+import { afterFirstFrame } from "./app/first-frame";
 import { setPreferredLocalesSource } from "./beans/preferred-locales";
 import { loadAppLocalizations } from "./l10n/app-localizations";
 import { MyApp } from "./pages/app-root";
@@ -10,7 +11,6 @@ import { registerUrlOpener } from "./platform/url-opener";
 import { AdMobService } from "./service/ad-mob";
 import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
-import { afterFirstFrame } from "./ui/first-frame";
 
 // The offline worker, fetched after the board's first frame so it never delays the board.
 const serviceWorker = import.meta.glob<{ register(): void }>("./platform/service-worker.ts");

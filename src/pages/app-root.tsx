@@ -1,74 +1,21 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
-import { preferredLanguage } from "../beans/preferred-locales";
-import {
-  type AppLocalizations,
-  hasAppLocalizations,
-  isSupported,
-  languageOf,
-  loadAppLocalizations,
-  resolveAppLocalizations,
-} from "../l10n/app-localizations";
-import { MyShowcase } from "../service/show-case";
+import { appState, type MyAppState } from "../app/app-state";
+import { AppNavigator } from "../app/navigator";
+import { applyViewport, onViewportChange } from "../app/viewport";
+import { isSupported, languageOf } from "../l10n/app-localizations";
 import { MyTheme } from "../service/theme";
-import { applyViewport, onViewportChange } from "../ui/viewport";
 import { DialogFrame } from "./dialogs";
-import { AppNavigator } from "./navigator";
 import { ScoreBoard } from "./scoreboard/score-board";
+import { MyShowcase } from "./show-case";
 
-export interface MyAppState {
-  readonly locale: string;
-  readonly dark: boolean;
-  /** The catalogue for `locale`, English when the language is not one of ours. */
-  readonly messages: AppLocalizations;
-  /** Settles once the language's texts are shown, or given up (then the app stays in English). */
-  setLocale(code: string): Promise<void>;
-  setBrightness(dark: boolean): void;
-}
-
-// The root is one per run, so its state lives here and `MyApp.of()` works from anywhere, also
-// before the first draw. Dark until the stored settings say otherwise.
-let locale = preferredLanguage();
-/** The last language asked for; it takes over once its texts are here. */
-let wanted = locale;
-let dark = true;
-let redrawRoot: () => void = () => {};
-
-function showLocale(code: string): void {
-  if (code !== wanted || code === locale) return;
-  locale = code;
-  redrawRoot();
-}
-
-const appState: MyAppState = {
-  get locale() {
-    return locale;
-  },
-  get dark() {
-    return dark;
-  },
-  get messages() {
-    return resolveAppLocalizations(locale);
-  },
-  setLocale(code: string) {
-    wanted = code;
-    if (hasAppLocalizations(code)) {
-      showLocale(code);
-      return Promise.resolve();
-    }
-    // Until its texts arrive the app stays in the language it is in; should they never come,
-    // it goes on in English.
-    const show = () => showLocale(code);
-    return loadAppLocalizations(code).then(show, show);
-  },
-  setBrightness(value: boolean) {
-    MyTheme.isDarkTheme = value;
-    if (value === dark) return;
-    dark = value;
-    redrawRoot();
-  },
-};
+// The flag the theme's colour functions follow is a copy of the root's brightness, written before
+// anything redraws.
+appState.subscribe(() => {
+  MyTheme.isDarkTheme = appState.dark;
+});
 
 function applyDocument(): void {
+  const { locale, dark } = appState;
   const html = document.documentElement;
   // The language the texts are really shown in: English stands in for the unsupported ones.
   html.lang = isSupported(locale) ? languageOf(locale) : "en";
@@ -83,11 +30,11 @@ export function MyApp() {
   const [, setTick] = useState(0);
   useEffect(() => {
     const refresh = () => setTick((n) => n + 1);
-    redrawRoot = refresh;
+    const offState = appState.subscribe(refresh);
     const offNavigator = AppNavigator.subscribe(refresh);
     const offViewport = onViewportChange(refresh);
     return () => {
-      redrawRoot = () => {};
+      offState();
       offNavigator();
       offViewport();
     };

@@ -1,6 +1,6 @@
 import { useRef, useState } from "preact/hooks";
+import { viewportSize } from "../app/viewport";
 import { type Color, colorToCss } from "../beans/color";
-import { viewportSize } from "../ui/viewport";
 
 // A circular picker: a hue ring with a draggable thumb, and in its middle a preview disc over a
 // lightness slider. Loaded on demand; the board never pays for it on first load.

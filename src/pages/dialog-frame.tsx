@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { appState } from "../app/app-state";
+import type { OverlayEntry } from "../app/navigator";
 import { colorToCss } from "../beans/color";
 import { MyTheme } from "../service/theme";
 import { isDoubleTapEcho } from "../ui/press";
-import { MyApp } from "./app-root";
-import type { OverlayEntry } from "./navigator";
 import "./dialog-frame.css";
 
 // The dialogs' own code, fetched after the board's first frame (see preloadDialogs).
@@ -79,7 +79,7 @@ export interface AlertProps {
 
 /** The question's title and its two buttons. */
 export function AlertBody(props: AlertProps) {
-  const app = MyApp.of();
+  const app = appState;
   const color = colorToCss(MyTheme.getIconColor());
   return (
     <div class="alert">

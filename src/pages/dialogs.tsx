@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
+import { lazyComponent } from "../app/lazy";
+import { AppNavigator, type DialogOptions, type OverlayEntry, type Render } from "../app/navigator";
 import type { TeamData } from "../beans/team-data";
-import { lazyComponent } from "../ui/lazy";
 import type { AlertProps } from "./dialog-frame";
-import { AppNavigator, type DialogOptions, type OverlayEntry, type Render } from "./navigator";
 
 /**
  * Opens a modal native <dialog> drawn inside the root (so it follows theme and language). Resolves

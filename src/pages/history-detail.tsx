@@ -7,10 +7,11 @@ import {
   mdiTimerOutline,
 } from "@mdi/js";
 import { useRef, useState } from "preact/hooks";
+import { appState } from "../app/app-state";
+import { AppNavigator } from "../app/navigator";
 import { colorToCss, type GameData, type Statistics } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
-import { MyApp } from "./app-root";
 import { formatJm, formatYMd } from "./date-format";
 import {
   appDelta,
@@ -25,7 +26,6 @@ import {
 } from "./history-parts";
 import { _timeElapsed } from "./history-text";
 import { matchStatistics, statisticsTableRows, statisticValueText } from "./match-statistics";
-import { AppNavigator } from "./navigator";
 import { Timeline } from "./timeline";
 
 type Tab = 0 | 1;
@@ -35,7 +35,7 @@ const SWIPE_DISTANCE = 50;
 
 function ScoreHeader(props: { gameData: GameData }) {
   const { scoreData } = props.gameData;
-  const locale = MyApp.of().locale;
+  const locale = appState.locale;
   const color = iconCss();
   const start = scoreData.startDate.toDate();
   const end = scoreData.endDate.toDate();
@@ -185,7 +185,7 @@ export function HistoryDetail(props: {
   close: () => void;
 }) {
   const { gameData } = props;
-  const m = MyApp.of().messages;
+  const m = appState.messages;
   // Totals of the whole match, computed once as the screen opens.
   const [stats] = useState(() => matchStatistics(gameData));
   const [tab, setTab] = useState<Tab>(0);

@@ -1,14 +1,14 @@
 import { mdiArrowLeft, mdiClockOutline, mdiDeleteOutline } from "@mdi/js";
 import { useEffect, useReducer, useRef } from "preact/hooks";
+import { appState } from "../app/app-state";
+import { AppNavigator } from "../app/navigator";
 import { type GameData, HistoryGames } from "../beans/beans";
 import { Repository } from "../service/repository";
 import { Icon } from "../ui/icon";
-import { MyApp } from "./app-root";
 import { formatJm, formatYMd } from "./date-format";
 import { showMyAlertDialog } from "./dialogs";
 import { HistoryDetail } from "./history-detail";
 import { ButtonBar, IconLines, iconCss, SetsScore, screenStyle, TextButton } from "./history-parts";
-import { AppNavigator } from "./navigator";
 
 // Stable keys by identity, so a deletion keeps every other card as it was.
 const cardKeys = new WeakMap<GameData, number>();
@@ -28,7 +28,7 @@ const sideBlock = { width: "120px", height: "50px", flex: "none", display: "flex
 function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }) {
   const { gameData } = props;
   const { scoreData } = gameData;
-  const locale = MyApp.of().locale;
+  const locale = appState.locale;
   const color = iconCss();
   const start = scoreData.startDate.toDate();
   const open = () =>
@@ -78,7 +78,7 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
 
 /** The previous matches, the most recent first; a card opens the match, its bin deletes it. */
 export function HistoryList(props: { close: () => void }) {
-  const m = MyApp.of().messages;
+  const m = appState.messages;
   const historyGames = useRef(new HistoryGames());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -105,7 +105,7 @@ export function HistoryList(props: { close: () => void }) {
   };
 
   const askDelete = (gameData: GameData) =>
-    void showMyAlertDialog(() => deleteGame(gameData), MyApp.of().messages.deleteMatchQuestion);
+    void showMyAlertDialog(() => deleteGame(gameData), appState.messages.deleteMatchQuestion);
 
   const games = historyGames.current.games;
   return (

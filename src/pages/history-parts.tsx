@@ -1,8 +1,8 @@
 import type { ComponentChildren, CSSProperties } from "preact";
+import { viewportSize } from "../app/viewport";
 import { type Color, colorToCss, type GameData, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
-import { viewportSize } from "../ui/viewport";
 
 export const digital = "digital";
 

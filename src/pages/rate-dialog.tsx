@@ -1,15 +1,15 @@
 import "@fontsource/roboto/latin-400.css";
 import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { appState } from "../app/app-state";
 import { colorToCss } from "../beans/beans";
 import { isSupported, languageOf } from "../l10n/app-localizations";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
 import { EmailService } from "../service/email";
-import { _storePageUrl } from "../service/rate-app";
+import { _storePageUrl } from "../service/store-page";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
-import { MyApp } from "./app-root";
 import { showDialog, showMySnackBar } from "./dialogs";
 
 const orange = "#FF9800";
@@ -42,13 +42,13 @@ function _openStorePage(): void {
 
 /** The interface language as "en", "es" or "it"; anything else is shown in English. */
 function _interfaceLocale(): string {
-  const language = languageOf(MyApp.of().locale);
+  const language = languageOf(appState.locale);
   return isSupported(language) ? language : "en";
 }
 
 function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
   const [rating, setRating] = useState(0);
-  const m = MyApp.of().messages;
+  const m = appState.messages;
   const iconColor = colorToCss(MyTheme.getIconColor());
   const ok = () => {
     if (rating === 0) return;
@@ -100,7 +100,7 @@ function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
 function _FeedbackForm({ close }: { close: (text?: string) => void }) {
   const [text, setText] = useState("");
   const field = useRef<HTMLTextAreaElement>(null);
-  const m = MyApp.of().messages;
+  const m = appState.messages;
   // The dialog may be shown before its content is drawn, so focus once it is there.
   useEffect(() => field.current?.focus(), []);
   const ok = () => {
@@ -161,5 +161,5 @@ export async function openStarRateDialog(): Promise<void> {
   if (text === undefined || text === "") return;
   // Never waited for: the thanks come at once, whatever becomes of the e-mail.
   void EmailService.sendTemplateEmail(text, rating, _interfaceLocale());
-  showMySnackBar(MyApp.of().messages.thanksForFeedback);
+  showMySnackBar(appState.messages.thanksForFeedback);
 }

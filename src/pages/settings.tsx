@@ -9,13 +9,13 @@ import {
   mdiStar,
 } from "@mdi/js";
 import { useEffect, useReducer, useRef } from "preact/hooks";
+import { appState } from "../app/app-state";
 import { colorToCss, SettingsBean } from "../beans/beans";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
 import { MyTheme } from "../service/theme";
-import { MyApp } from "./app-root";
 import { digital, iconCss, screenStyle, TextButton } from "./history-parts";
 import { privacyPageUrl } from "./privacy-link";
 import { _isNotNegativeInt, parseNotNegativeInt } from "./settings-validation";
@@ -124,7 +124,7 @@ function CheckField(props: {
 
 /** The rules and options of a match, edited on a working record and stored only by Save. */
 export function Settings(props: { close: (result?: string) => void }) {
-  const m = MyApp.of().messages;
+  const m = appState.messages;
   const record = useRef(new SettingsBean());
   // The two fields keep their own text; every redraw of the screen puts the record's values back.
   const sets = useRef(String(record.current.numberOfSets));
@@ -178,7 +178,7 @@ export function Settings(props: { close: (result?: string) => void }) {
   const sendFeedback = async () => {
     try {
       const { EmailService } = await import("../service/email");
-      await EmailService.sendFreeEmail(MyApp.of().messages.tellUsWhatToImprove);
+      await EmailService.sendFreeEmail(appState.messages.tellUsWhatToImprove);
     } catch {
       // No composer: the screen stays as it was.
     }
@@ -186,7 +186,7 @@ export function Settings(props: { close: (result?: string) => void }) {
 
   const rate = async () => {
     try {
-      const { RateAppService } = await import("../service/rate-app");
+      const { RateAppService } = await import("./rate-app");
       await RateAppService.showStarRateDialog();
     } catch {
       // A rating that cannot open is not reported.

@@ -1,7 +1,6 @@
 import "./tour-overlay.css";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { TourOverlayProps } from "../service/show-case";
-import { MyApp } from "./app-root";
+import { appState } from "../app/app-state";
 import {
   arrowSize,
   type Box,
@@ -10,6 +9,12 @@ import {
   placeBubble,
   type Size,
 } from "./tour-placement";
+
+export interface TourOverlayProps {
+  /** The data-tour-target of the control to cut out of the dimmed screen. */
+  target: string;
+  onEnd: () => void;
+}
 
 interface Layout {
   view: Size;
@@ -91,7 +96,7 @@ export function TourOverlay({ target, onEnd }: TourOverlayProps) {
   const box = useRef<HTMLDivElement>(null);
   const pressed = useRef(new Set<number>());
   const [layout, setLayout] = useState<Layout | null>(null);
-  const m = MyApp.of().messages;
+  const m = appState.messages;
 
   const end = () => {
     // After the click of this same tap has come, and gone to the overlay rather than the card.

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
+import { firstFrameShown } from "../app/first-frame";
 import { type BannerRequest, createNoAdsClient, setAdNetworkClient } from "../platform/ad-network";
-import { firstFrameShown } from "../ui/first-frame";
 import { AdMobService } from "./ad-mob";
 
 test("calls made before the first frame reach the slots after it, in order, and the banner shows", async () => {

@@ -1,5 +1,5 @@
+import { afterFirstFrameModule } from "../app/first-frame";
 import type { BannerAd } from "../platform/ad-network";
-import { afterFirstFrameModule } from "../ui/first-frame";
 
 // No advertisement is part of the board's first draw, so the slots' code comes after it.
 const slots = afterFirstFrameModule(() => import("./ad-mob-slots").then((m) => m.AdMobSlots));

@@ -1,5 +1,5 @@
+import { afterFirstFrameModule } from "../app/first-frame";
 import { lockLandscape, unlockOrientation } from "../platform/orientation";
-import { afterFirstFrameModule } from "../ui/first-frame";
 
 /** How long start-up waits for the orientation lock before drawing anyway. */
 const LANDSCAPE_TIME_LIMIT_MS = 300;

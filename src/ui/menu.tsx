@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { AppNavigator } from "../app/navigator";
 import { colorToCss } from "../beans/beans";
-import { AppNavigator } from "../pages/navigator";
 import { MyTheme } from "../service/theme";
 import { isDoubleTapEcho } from "./press";
 import "./menu.css";

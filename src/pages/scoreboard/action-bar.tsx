@@ -1,14 +1,14 @@
 import { useEffect, useRef } from "preact/hooks";
+import { appState } from "../../app/app-state";
+import { AppNavigator } from "../../app/navigator";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
-import { MyShowcase } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { press } from "../../ui/press";
-import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
-import { AppNavigator } from "../navigator";
+import { MyShowcase } from "../show-case";
 import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
 import { withMenus } from "./menu-slot";
 import { loadHistoryDetail, loadRateApp, loadSettings } from "./screens";
@@ -76,7 +76,7 @@ function Banner() {
 export function ActionBar(props: Props) {
   const { state, redraw } = props;
   const icon = MyTheme.getIconColor();
-  const m = () => MyApp.of().messages;
+  const m = () => appState.messages;
   return (
     <div class="sb-bar">
       <Banner />

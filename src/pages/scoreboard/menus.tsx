@@ -2,13 +2,13 @@
 // menu-slot.tsx): the board draws without them.
 import { mdiCheck, mdiClose, mdiTable, mdiTableLarge, mdiTimer } from "@mdi/js";
 import type { ComponentChild } from "preact";
+import { appState } from "../../app/app-state";
+import { viewportSize } from "../../app/viewport";
 import { type Color, colorToCss } from "../../beans/beans";
 import type { ScoreBoardState, Team } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { closeMenu, showMenu } from "../../ui/menu";
-import { viewportSize } from "../../ui/viewport";
-import { MyApp } from "../app-root";
 import { showColorPickerDialog } from "../dialogs";
 import { mdiChartAreaspline, mdiPlus } from "./icons";
 import { type RowProps, teamData } from "./row";
@@ -30,7 +30,7 @@ function menuEntry(icon: string, color: string, label: string): ComponentChild {
   );
 }
 
-const m = () => MyApp.of().messages;
+const m = () => appState.messages;
 
 export function showNewMatchMenu(anchor: HTMLElement, state: ScoreBoardState): void {
   showMenu({

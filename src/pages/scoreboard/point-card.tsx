@@ -1,7 +1,7 @@
 import { colorToCss } from "../../beans/beans";
-import { _showcaseKey1 } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
 import { press } from "../../ui/press";
+import { _showcaseKey1 } from "../show-case";
 import { type RowProps, teamData } from "./row";
 import { fitFontSize, px } from "./sizes";
 

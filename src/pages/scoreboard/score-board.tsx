@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { appState } from "../../app/app-state";
+import { firstFrameShown } from "../../app/first-frame";
+import { boardSize, onViewportChange } from "../../app/viewport";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardHost } from "../../engine/host";
 import { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
 import { ScreenService } from "../../service/screen";
-import { MyShowcase } from "../../service/show-case";
 import { MyTheme } from "../../service/theme";
-import { firstFrameShown } from "../../ui/first-frame";
-import { boardSize, onViewportChange } from "../../ui/viewport";
-import { MyApp } from "../app-root";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
+import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
@@ -36,9 +36,9 @@ export function ScoreBoard() {
       ask: (question, onConfirm, dismissible) => {
         void showMyAlertDialog(onConfirm, question, dismissible);
       },
-      messages: () => MyApp.of().messages,
-      setLocale: (code) => MyApp.of().setLocale(code),
-      setBrightness: (dark) => MyApp.of().setBrightness(dark),
+      messages: () => appState.messages,
+      setLocale: (code) => appState.setLocale(code),
+      setBrightness: (dark) => appState.setBrightness(dark),
     };
     stateRef.current = new ScoreBoardState(host);
   }

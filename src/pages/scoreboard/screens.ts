@@ -2,4 +2,4 @@
 // none of them weighs on the board's first load.
 export const loadSettings = () => import("../settings");
 export const loadHistoryDetail = () => import("../history-detail");
-export const loadRateApp = () => import("../../service/rate-app");
+export const loadRateApp = () => import("../rate-app");

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
+import { appState } from "../../app/app-state";
+import { lazyComponent } from "../../app/lazy";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
-import { lazyComponent } from "../../ui/lazy";
 import { press } from "../../ui/press";
-import { MyApp } from "../app-root";
 import { showMyAlertDialog } from "../dialogs";
 import { PointCard } from "./point-card";
 import { type RowProps, teamData } from "./row";
@@ -71,7 +71,7 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
   const { state, sizes, team, upper } = props;
   const color = colorToCss(teamData(state, team).color);
   const advanced = state.uiData.advancedView;
-  const m = () => MyApp.of().messages;
+  const m = () => appState.messages;
   const thenSave = (change: () => void) => () => {
     change();
     state.saveGameDataAndUndoStory();

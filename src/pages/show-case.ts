@@ -1,15 +1,10 @@
 import { type ComponentChild, cloneElement, Fragment, h, type VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { Repository } from "./repository";
+import { Repository } from "../service/repository";
+import type { TourOverlayProps } from "./tour-overlay";
 
 /** The marker of the tour's one step: team 1's point card carries it as data-tour-target. */
 export const _showcaseKey1 = "point-card-1";
-
-export interface TourOverlayProps {
-  /** The data-tour-target of the control to cut out of the dimmed screen. */
-  target: string;
-  onEnd: () => void;
-}
 
 type Overlay = (props: TourOverlayProps) => ComponentChild;
 
@@ -34,7 +29,7 @@ function _ShowcaseHost({ children }: { children?: ComponentChild }) {
   useEffect(() => {
     if (_steps === null || _overlay !== null) return;
     // The overlay's code and styles come only with the first tour.
-    import("../pages/tour-overlay").then(
+    import("./tour-overlay").then(
       (module) => {
         _overlay = module.TourOverlay;
         _redrawHost?.();

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { _storePageUrl } from "./rate-app";
+import { _storePageUrl } from "./store-page";
 
 test.each([
   ["", null],
