@@ -75,6 +75,22 @@ export function requireArray(obj: Fields, key: string, path: string): readonly u
   return checked(obj, key, path, "an array", Array.isArray);
 }
 
+/**
+ * A key added after the first release: absent means its default, present it must hold the
+ * default's JSON type (a whole number for a number), or the record fails as a whole.
+ */
+export function optionalKey<T extends boolean | number>(
+  obj: Fields,
+  key: string,
+  path: string,
+  fallback: T,
+): T {
+  if (!Object.hasOwn(obj, key)) return fallback;
+  return (
+    typeof fallback === "boolean" ? requireBool(obj, key, path) : requireInt(obj, key, path)
+  ) as T;
+}
+
 /** The one place null is allowed: an undecided winner. */
 export function optionalWinner(obj: Fields, key: string, path: string): number | null {
   if (present(obj, key, path) === null) return null;

@@ -230,6 +230,45 @@ describe("counting", () => {
     expect(setWon(...games(ones, twos)).isTieBreak()).toBe(expected);
   });
 
+  test.each([
+    // games won, tie-break games all, super tie-break points, tie-break
+    [4, 4, 4, 0, true],
+    [4, 3, 4, 0, false],
+    [5, 4, 4, 0, true],
+    [5, 5, 6, 0, false],
+    [9, 9, 9, 0, true],
+    [8, 8, 9, 0, false],
+    [0, 0, 6, 10, true],
+    [1, 0, 6, 10, true],
+  ])("isTieBreak at %d-%d, tie-break at %d all, super %d: %s", (ones, twos, at, sup, expected) => {
+    const set = Object.assign(setWon(...games(ones, twos)), {
+      tieBreakGames: at,
+      superTieBreakPoints: sup,
+    });
+    expect(set.isTieBreak()).toBe(expected);
+  });
+
+  test.each([
+    [{}, ""],
+    [{ tieBreakGames: 4 }, ',"tieBreakGames":4'],
+    [{ superTieBreakPoints: 10 }, ',"superTieBreakPoints":10'],
+  ])("a set of format %j adds only %s to its text", (format, extra) => {
+    const usual = new MatchSet();
+    const set = Object.assign(usual.copy(), format);
+    const text = JSON.stringify(usual.toJson()).replace(/}$/, `${extra}}`);
+    expect(JSON.stringify(set.toJson())).toBe(text);
+    expect(MatchSet.fromJson(set.toJson())).toEqual(set);
+  });
+
+  test.each<[string, unknown]>([
+    ["tieBreakGames", "4"],
+    ["tieBreakGames", null],
+    ["superTieBreakPoints", 10.5],
+    ["superTieBreakPoints", true],
+  ])("a set whose %s is %j fails", (key, value) => {
+    expect(() => MatchSet.fromJson({ ...new MatchSet().toJson(), [key]: value })).toThrow(key);
+  });
+
   test("the open game counts for nobody", () => {
     const set = setWon(1, 2, 1, null);
     expect([set.countTeam1Games(), set.countTeam2Games()]).toEqual([2, 1]);
@@ -284,6 +323,9 @@ const setArb = fc
     games: fc.array(gameArb, { minLength: 1, maxLength: 4 }),
     startDate: dateArb,
     endDate: dateArb,
+    // Mostly the usual format, whose keys are not written.
+    tieBreakGames: fc.oneof(fc.constant(6), fc.nat(12)),
+    superTieBreakPoints: fc.oneof(fc.constant(0), fc.nat(15)),
   })
   .map((s) => Object.assign(new MatchSet(), s));
 const teamArb = fc

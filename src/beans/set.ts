@@ -1,9 +1,16 @@
 import { Game } from "./game";
-import { type JsonObject, optionalWinner, requireDate, requireList, requireObject } from "./json";
+import {
+  type JsonObject,
+  optionalKey,
+  optionalWinner,
+  requireDate,
+  requireList,
+  requireObject,
+} from "./json";
 import { LocalDateTime } from "./local-date-time";
 
 /** The tie-break comes at six games all, whatever the games-per-set setting says. */
-const TIE_BREAK_GAMES = 6;
+export const TIE_BREAK_GAMES = 6;
 
 /** One set of a match. Exported as `Set` (and as `MatchSet`, which does not hide the global). */
 export class MatchSet {
@@ -11,6 +18,10 @@ export class MatchSet {
   games: Game[];
   startDate: LocalDateTime;
   endDate: LocalDateTime;
+  /** Games all at which the tie-break comes: a short or long set stores its own count. */
+  tieBreakGames = TIE_BREAK_GAMES;
+  /** Above 0, the set is one tie-break game to this many points (a super tie-break). */
+  superTieBreakPoints = 0;
 
   /** A new set holds one new game; decoding and copying pass the games they already have. */
   constructor(games?: Game[], startDate = LocalDateTime.now()) {
@@ -26,6 +37,8 @@ export class MatchSet {
     );
     s.winner = this.winner;
     s.endDate = this.endDate.copy();
+    s.tieBreakGames = this.tieBreakGames;
+    s.superTieBreakPoints = this.superTieBreakPoints;
     return s;
   }
 
@@ -38,16 +51,22 @@ export class MatchSet {
   }
 
   isTieBreak(): boolean {
-    return this.countTeam1Games() >= TIE_BREAK_GAMES && this.countTeam2Games() >= TIE_BREAK_GAMES;
+    if (this.superTieBreakPoints > 0) return true;
+    const n = this.tieBreakGames;
+    return this.countTeam1Games() >= n && this.countTeam2Games() >= n;
   }
 
   toJson(): JsonObject {
-    return {
+    const o: JsonObject = {
       winner: this.winner,
       games: this.games.map((g) => g.toJson()),
       startDate: this.startDate.toString(),
       endDate: this.endDate.toString(),
     };
+    // Written only when they differ, so a set of the usual format stores as it always has.
+    if (this.tieBreakGames !== TIE_BREAK_GAMES) o.tieBreakGames = this.tieBreakGames;
+    if (this.superTieBreakPoints > 0) o.superTieBreakPoints = this.superTieBreakPoints;
+    return o;
   }
 
   static fromJson(value: unknown, path = ""): MatchSet {
@@ -57,6 +76,8 @@ export class MatchSet {
     s.winner = winner;
     s.startDate = requireDate(o, "startDate", path);
     s.endDate = requireDate(o, "endDate", path);
+    s.tieBreakGames = optionalKey(o, "tieBreakGames", path, TIE_BREAK_GAMES);
+    s.superTieBreakPoints = optionalKey(o, "superTieBreakPoints", path, 0);
     return s;
   }
 }

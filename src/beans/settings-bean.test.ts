@@ -89,6 +89,40 @@ describe("SettingsBean", () => {
     expect(() => SettingsBean.fromJson({ ...defaults, [key]: value })).toThrow(key);
   });
 
+  test.each<[Record<string, boolean | number>]>([
+    [{ showCalls: false }],
+    [{ superTieBreak: true }],
+    [{ superTieBreak: true, pointsInSuperTieBreak: 15 }],
+    [{ gamesPerSet: 4, tieBreakAtGamesPerSet: true }],
+    [{ tieBreakServeRotation: true }],
+  ])("a record with %j reads back unchanged", (changed) => {
+    const text = JSON.stringify({ ...defaults, ...changed });
+    const record = SettingsBean.fromJson(JSON.parse(text));
+    expect(record).toMatchObject(changed);
+    expect(JSON.stringify(record.toJson())).toBe(text);
+  });
+
+  test("a record stored before the formats reads with today's behaviour", () => {
+    expect(SettingsBean.fromJson({ ...defaults, gamesPerSet: 4 })).toMatchObject({
+      gamesPerSet: 4,
+      showCalls: true,
+      superTieBreak: false,
+      pointsInSuperTieBreak: 10,
+      tieBreakAtGamesPerSet: false,
+      tieBreakServeRotation: false,
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ["showCalls", "true"],
+    ["showCalls", null],
+    ["pointsInSuperTieBreak", 10.5],
+    ["pointsInSuperTieBreak", false],
+    ["tieBreakAtGamesPerSet", 1],
+  ])("fails when the added key %s is %j", (key, value) => {
+    expect(() => SettingsBean.fromJson({ ...defaults, [key]: value })).toThrow(key);
+  });
+
   test.each([null, [], "settings"])("fails for %j", (value) => {
     expect(() => SettingsBean.fromJson(value)).toThrow(JsonDecodeError);
   });

@@ -1,4 +1,11 @@
-import { type JsonObject, requireBool, requireInt, requireObject, requireString } from "./json";
+import {
+  type JsonObject,
+  optionalKey,
+  requireBool,
+  requireInt,
+  requireObject,
+  requireString,
+} from "./json";
 import { preferredLanguage } from "./preferred-locales";
 
 /** The locale is held as its language code alone. */
@@ -9,6 +16,25 @@ export function _localeToJson(locale: string): string {
 export function _localeFromJson(text: string): string {
   return text;
 }
+
+/**
+ * Settings added after the first release, with their defaults. A key is stored only when it
+ * differs from its default, so a record of the usual settings stores exactly as it always has.
+ */
+export const EXTRA_SETTINGS = {
+  /** The line over the board that names the point being played. */
+  showCalls: true,
+  /** The deciding set is one tie-break game to `pointsInSuperTieBreak`. */
+  superTieBreak: false,
+  pointsInSuperTieBreak: 10,
+  /** The tie-break comes at `gamesPerSet` games all instead of at six all. */
+  tieBreakAtGamesPerSet: false,
+  /** In a tie-break the serve passes after the first point, then after every two. */
+  tieBreakServeRotation: false,
+};
+
+type ExtraSetting = keyof typeof EXTRA_SETTINGS;
+const extraKeys = Object.keys(EXTRA_SETTINGS) as ExtraSetting[];
 
 /** The user's settings. */
 export class SettingsBean {
@@ -23,9 +49,14 @@ export class SettingsBean {
   autoSwitch = true;
   autoTimer = true;
   statistics = false;
+  showCalls = EXTRA_SETTINGS.showCalls;
+  superTieBreak = EXTRA_SETTINGS.superTieBreak;
+  pointsInSuperTieBreak = EXTRA_SETTINGS.pointsInSuperTieBreak;
+  tieBreakAtGamesPerSet = EXTRA_SETTINGS.tieBreakAtGamesPerSet;
+  tieBreakServeRotation = EXTRA_SETTINGS.tieBreakServeRotation;
 
   toJson(): JsonObject {
-    return {
+    const o: JsonObject = {
       darkTheme: this.darkTheme,
       locale: _localeToJson(this.locale),
       numberOfSets: this.numberOfSets,
@@ -38,6 +69,10 @@ export class SettingsBean {
       autoTimer: this.autoTimer,
       statistics: this.statistics,
     };
+    for (const key of extraKeys) {
+      if (this[key] !== EXTRA_SETTINGS[key]) o[key] = this[key];
+    }
+    return o;
   }
 
   static fromJson(value: unknown, path = ""): SettingsBean {
@@ -54,6 +89,8 @@ export class SettingsBean {
     s.autoSwitch = requireBool(o, "autoSwitch", path);
     s.autoTimer = requireBool(o, "autoTimer", path);
     s.statistics = requireBool(o, "statistics", path);
+    const extra = s as unknown as Record<ExtraSetting, boolean | number>;
+    for (const key of extraKeys) extra[key] = optionalKey(o, key, path, EXTRA_SETTINGS[key]);
     return s;
   }
 }

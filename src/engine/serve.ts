@@ -15,3 +15,61 @@ export function correctServe(code: string): string {
   if (code.substring(1) === "r") return `${code.charAt(0)}l`;
   return passServe(code);
 }
+
+/** Who serves: the serving team and each team's serving-player code, as the match holds them. */
+export interface ServeState {
+  readonly team1KeepBall: boolean;
+  readonly team1PlayerKeepBall: string;
+  readonly team2PlayerKeepBall: string;
+}
+
+function turn(state: ServeState): ServeState {
+  // The team that served passes its code to its other player; the other team's player comes in
+  // from the left, since the sides alternate with every point of the tie-break.
+  const incoming = (code: string) => `${code.charAt(0)}l`;
+  return state.team1KeepBall
+    ? {
+        team1KeepBall: false,
+        team1PlayerKeepBall: passServe(state.team1PlayerKeepBall),
+        team2PlayerKeepBall: incoming(state.team2PlayerKeepBall),
+      }
+    : {
+        team1KeepBall: true,
+        team1PlayerKeepBall: incoming(state.team1PlayerKeepBall),
+        team2PlayerKeepBall: passServe(state.team2PlayerKeepBall),
+      };
+}
+
+/**
+ * The tie-break rotation, after a point that left the tie-break open with `pointsPlayed` points
+ * in it: the first server serves one point, then each player two, so the serve passes after the
+ * 1st, 3rd, 5th... point.
+ */
+export function tieBreakServeAfterPoint(state: ServeState, pointsPlayed: number): ServeState {
+  return pointsPlayed % 2 === 1 ? turn(state) : state;
+}
+
+function otherDigit(code: string): string {
+  return code.charAt(0) === "1" ? "2" : "1";
+}
+
+/**
+ * Before a tie-break played with the rotation is closed after `pointsPlayed` points: the serve as
+ * it stood at the tie-break's first point, each team's next server from the right. Closed from
+ * there, the game passes the serve as a tie-break without the rotation does: the team that
+ * received first serves the next game.
+ */
+export function tieBreakServeAtStart(state: ServeState, pointsPlayed: number): ServeState {
+  const turns = Math.floor(pointsPlayed / 2);
+  const team1Started = turns % 2 === 1 ? !state.team1KeepBall : state.team1KeepBall;
+  // The first server's team passed at turns 1, 3, 5..., the other team at turns 2, 4...
+  const passes1 = team1Started ? Math.ceil(turns / 2) : Math.floor(turns / 2);
+  const passes2 = turns - passes1;
+  const back = (code: string, passes: number) =>
+    `${passes % 2 === 1 ? otherDigit(code) : code.charAt(0)}r`;
+  return {
+    team1KeepBall: team1Started,
+    team1PlayerKeepBall: back(state.team1PlayerKeepBall, passes1),
+    team2PlayerKeepBall: back(state.team2PlayerKeepBall, passes2),
+  };
+}
