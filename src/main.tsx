@@ -1,9 +1,9 @@
 import { render } from "preact";
 import "./ui/fonts.css";
 import "./ui/app.css";
-import { afterFirstFrame } from "./app/first-frame";
+import { loadAppLocalizations } from "./app/languages";
 import { setPreferredLocalesSource } from "./beans/preferred-locales";
-import { loadAppLocalizations } from "./l10n/app-localizations";
+import { serviceWorker } from "./on-demand";
 import { MyApp } from "./pages/app-root";
 import { openIndexedDbPreferences } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
@@ -11,9 +11,6 @@ import { registerUrlOpener } from "./platform/url-opener";
 import { AdMobService } from "./service/ad-mob";
 import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
-
-// The offline worker, fetched after the board's first frame so it never delays the board.
-const serviceWorker = import.meta.glob<{ register(): void }>("./platform/service-worker.ts");
 
 function registrationFailed(component: string, error: unknown): void {
   console.error(
@@ -59,12 +56,8 @@ async function main(): Promise<void> {
   // Neither blocks start-up: the lock settles on a refusal too, and both within a short limit.
   await Promise.all([ScreenService.landscapeOnly().catch(() => {}), textsForStart()]);
   render(<MyApp />, document.getElementById("app")!);
-  await afterFirstFrame();
-  for (const load of Object.values(serviceWorker)) {
-    load()
-      .then((m) => m.register())
-      .catch(() => {});
-  }
+  // The offline worker, fetched after the board's first frame so it never delays the board.
+  serviceWorker.run((m) => m.register()).catch(() => {});
 }
 
 void main();

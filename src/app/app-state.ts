@@ -2,9 +2,9 @@ import { preferredLanguage } from "../beans/preferred-locales";
 import {
   type AppLocalizations,
   hasAppLocalizations,
-  loadAppLocalizations,
   resolveAppLocalizations,
 } from "../l10n/app-localizations";
+import { loadAppLocalizations } from "./languages";
 
 export interface MyAppState {
   readonly locale: string;

@@ -1,44 +1,68 @@
-import { type ComponentType, h } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { afterFirstFrame } from "./first-frame";
 
-export type LazyComponent<P> = ComponentType<P> & {
-  /** Fetches the code ahead, so that the first draw needs no wait. */
-  preload(): Promise<unknown>;
-};
+// The one way this app loads code on demand. Each folder lists what it fetches later in its
+// on-demand.ts; whatever is not reached from there is part of the board's first load.
 
-/**
- * A part of the app that is not in the board's first draw (the advanced mode's statistics, the
- * dialogs): fetched when first drawn or preloaded, blank for the moment that takes, then drawn
- * by every instance.
- */
-export function lazyComponent<P>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<unknown> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (c) => {
-        loaded = c;
-      },
+export interface OnDemand<M> {
+  /** The module, once it is here. */
+  readonly loaded: M | null;
+  /** Fetches the module (once). A failed fetch is tried again by the next call. */
+  load(): Promise<M>;
+  /**
+   * Hands the module to `action`: calls made while it is on its way run in the order made once
+   * it comes, later ones at once (no import on a tap).
+   */
+  run<T>(action: (m: M) => T | Promise<T>): Promise<T>;
+}
+
+export interface OnDemandOptions {
+  /** Not fetched before the board's first frame is shown, however early it is asked for. */
+  afterFirstFrame?: boolean;
+}
+
+/** A module fetched the first time it is asked for. Its functions may be passed on unbound. */
+export function onDemand<M>(fetch: () => Promise<M>, options: OnDemandOptions = {}): OnDemand<M> {
+  let module: M | null = null;
+  let loading: Promise<M> | null = null;
+  // Calls still waiting for the module: a later call must not overtake them.
+  let waiting = 0;
+  const load = (): Promise<M> => {
+    if (module !== null) return Promise.resolve(module);
+    loading ??= (options.afterFirstFrame ? afterFirstFrame().then(fetch) : fetch()).then(
+      (m) => (module = m),
       (error: unknown) => {
-        // Tried again by the next draw.
         loading = null;
         throw error;
       },
-    ));
-  function Lazy(props: P) {
-    const [, setTick] = useState(0);
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      preload().then(
-        () => live && setTick((n) => n + 1),
-        () => {},
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    return loaded ? h(loaded as ComponentType<object>, props as object) : null;
-  }
-  return Object.assign(Lazy, { preload });
+    );
+    return loading;
+  };
+  const run = <T>(action: (m: M) => T | Promise<T>): Promise<T> => {
+    const here = module;
+    if (here !== null && waiting === 0) {
+      try {
+        return Promise.resolve(action(here));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    waiting++;
+    return load().then(
+      (m) => {
+        waiting--;
+        return action(m);
+      },
+      (error: unknown) => {
+        waiting--;
+        throw error;
+      },
+    );
+  };
+  return {
+    get loaded() {
+      return module;
+    },
+    load,
+    run,
+  };
 }

@@ -1,11 +1,9 @@
 // Shared by the engine's tests: a host that records what the engine asks of the screen, and a
 // scoreboard started on a fresh memory store.
+
+import { loadAppLocalizations } from "../app/languages";
 import { type GameData, HistoryGames, SettingsBean } from "../beans/beans";
-import {
-  loadAppLocalizations,
-  resolveAppLocalizations,
-  supportedLanguages,
-} from "../l10n/app-localizations";
+import { resolveAppLocalizations, supportedLanguages } from "../l10n/app-localizations";
 import { createMemoryPreferences, registerPreferencesFactory } from "../platform/preferences";
 import { Repository } from "../service/repository";
 import type { ScoreBoardHost } from "./host";

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, test } from "vitest";
+import { loadAppLocalizations } from "../app/languages";
 import {
   type AppLocalizations,
   hasAppLocalizations,
   isSupported,
-  loadAppLocalizations,
   lookupAppLocalizations,
   resolveAppLocalizations,
   supportedLanguages,

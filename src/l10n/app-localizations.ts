@@ -46,13 +46,9 @@ export const supportedLanguages = ["en", "es", "it"] as const;
 
 export type SupportedLanguage = (typeof supportedLanguages)[number];
 
-// English ships with the board, as the fallback; another language's texts are fetched the first
-// time that language is asked for, so a board in English never carries them.
-const importers: Record<Exclude<SupportedLanguage, "en">, () => Promise<AppLocalizations>> = {
-  es: () => import("./app-localizations-es").then((m) => m.AppLocalizationsEs),
-  it: () => import("./app-localizations-it").then((m) => m.AppLocalizationsIt),
-};
-
+// English ships with the board, as the fallback; another language's texts are fetched by the app
+// shell the first time that language is asked for (src/app/languages.ts), so a board in English
+// never carries them.
 const catalogues: Partial<Record<SupportedLanguage, AppLocalizations>> = {
   en: AppLocalizationsEn,
 };
@@ -69,7 +65,7 @@ export function languageOf(code: string): string {
   }
 }
 
-function supportedLanguageOf(code: string): SupportedLanguage | undefined {
+export function supportedLanguageOf(code: string): SupportedLanguage | undefined {
   const language = languageOf(code);
   return supportedLanguages.find((l) => l === language);
 }
@@ -84,11 +80,12 @@ export function hasAppLocalizations(code: string): boolean {
   return language === undefined || catalogues[language] !== undefined;
 }
 
-/** Fetches the texts of `code`'s language, once; settles at once when there is nothing to fetch. */
-export async function loadAppLocalizations(code: string): Promise<void> {
-  const language = supportedLanguageOf(code);
-  if (language === undefined || language === "en" || catalogues[language]) return;
-  catalogues[language] = await importers[language]();
+/** Adds the fetched texts of a language. */
+export function addAppLocalizations(
+  language: SupportedLanguage,
+  catalogue: AppLocalizations,
+): void {
+  catalogues[language] ??= catalogue;
 }
 
 /** The catalogue of a supported language, once loaded; throws for any other. */

@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
-import { lazyComponent } from "../app/lazy";
-import { AppNavigator, type DialogOptions, type OverlayEntry, type Render } from "../app/navigator";
+import { AppNavigator, type DialogOptions, type Render } from "../app/navigator";
 import type { TeamData } from "../beans/team-data";
-import type { AlertProps } from "./dialog-frame";
+import { lazyComponent } from "../ui/lazy-component";
+import { colorPicker, dialogFrame, snackbar } from "./on-demand";
 
 /**
  * Opens a modal native <dialog> drawn inside the root (so it follows theme and language). Resolves
@@ -14,12 +14,9 @@ export function showDialog<T>(render: Render<T>, options: DialogOptions): Promis
 
 // Drawn by code that the board's first load does without: preloaded after its first frame, so the
 // first question opens as fast as any later one.
-const loadFrame = () => import("./dialog-frame");
 /** One open dialog; rendered by the root for each dialog entry of the navigator. */
-export const DialogFrame = lazyComponent<{ entry: OverlayEntry }>(() =>
-  loadFrame().then((m) => m.DialogFrame),
-);
-const AlertBody = lazyComponent<AlertProps>(() => loadFrame().then((m) => m.AlertBody));
+export const DialogFrame = lazyComponent(dialogFrame, (m) => m.DialogFrame);
+const AlertBody = lazyComponent(dialogFrame, (m) => m.AlertBody);
 
 /** Fetches the dialogs' code ahead of the first one. */
 export function preloadDialogs(): void {
@@ -57,7 +54,7 @@ export function showMyAlertDialog(
 
 /** A short notice at the foot of the screen; returns at once and hides itself after a while. */
 export function showMySnackBar(text: string): void {
-  import("./snackbar").then(
+  snackbar.load().then(
     (m) => m.showSnackBar(text),
     () => {},
   );
@@ -70,7 +67,7 @@ export function showMySnackBar(text: string): void {
  * once and reported through `onChanged`. Its code is fetched the first time it opens.
  */
 export async function showColorPickerDialog(onChanged: () => void, team: TeamData): Promise<void> {
-  const { ColorPicker } = await import("./color-picker");
+  const { ColorPicker } = await colorPicker.load();
   const initial = team.color;
   await showDialog<never>(
     (): ComponentChild => (

@@ -26,6 +26,7 @@ import {
 } from "./history-parts";
 import { _timeElapsed } from "./history-text";
 import { matchStatistics, statisticsTableRows, statisticValueText } from "./match-statistics";
+import { historyListScreen } from "./on-demand";
 import { Timeline } from "./timeline";
 
 type Tab = 0 | 1;
@@ -204,7 +205,7 @@ export function HistoryDetail(props: {
   };
 
   const openPreviousMatches = async () => {
-    const { HistoryList } = await import("./history-list");
+    const { HistoryList } = await historyListScreen.load();
     void AppNavigator.replace<void>((close) => <HistoryList close={() => close()} />);
   };
 

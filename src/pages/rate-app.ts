@@ -1,3 +1,5 @@
+import { rateDialog } from "./on-demand";
+
 let _showing: Promise<void> | null = null;
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design.
@@ -7,7 +9,8 @@ export class RateAppService {
    * the dialog or its feedback form is open, asking again (a double tap) opens no second one.
    */
   static showStarRateDialog(): Promise<void> {
-    _showing ??= import("./rate-dialog")
+    _showing ??= rateDialog
+      .load()
       .then(({ openStarRateDialog }) => openStarRateDialog())
       // A dialog that could not be fetched (offline, an old cache) is simply not shown.
       .catch(() => {})

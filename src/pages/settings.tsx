@@ -13,10 +13,12 @@ import { appState } from "../app/app-state";
 import { colorToCss, SettingsBean } from "../beans/beans";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
+import { email } from "../service/on-demand";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
 import { MyTheme } from "../service/theme";
 import { digital, iconCss, screenStyle, TextButton } from "./history-parts";
+import { rateApp } from "./on-demand";
 import { privacyPageUrl } from "./privacy-link";
 import { _isNotNegativeInt, parseNotNegativeInt } from "./settings-validation";
 
@@ -177,7 +179,7 @@ export function Settings(props: { close: (result?: string) => void }) {
 
   const sendFeedback = async () => {
     try {
-      const { EmailService } = await import("../service/email");
+      const { EmailService } = await email.load();
       await EmailService.sendFreeEmail(appState.messages.tellUsWhatToImprove);
     } catch {
       // No composer: the screen stays as it was.
@@ -186,7 +188,7 @@ export function Settings(props: { close: (result?: string) => void }) {
 
   const rate = async () => {
     try {
-      const { RateAppService } = await import("./rate-app");
+      const { RateAppService } = await rateApp.load();
       await RateAppService.showStarRateDialog();
     } catch {
       // A rating that cannot open is not reported.

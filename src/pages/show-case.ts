@@ -1,6 +1,7 @@
 import { type ComponentChild, cloneElement, Fragment, h, type VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { Repository } from "../service/repository";
+import { tourOverlay } from "./on-demand";
 import type { TourOverlayProps } from "./tour-overlay";
 
 /** The marker of the tour's one step: team 1's point card carries it as data-tour-target. */
@@ -28,8 +29,7 @@ function _ShowcaseHost({ children }: { children?: ComponentChild }) {
   }, []);
   useEffect(() => {
     if (_steps === null || _overlay !== null) return;
-    // The overlay's code and styles come only with the first tour.
-    import("./tour-overlay").then(
+    tourOverlay.load().then(
       (module) => {
         _overlay = module.TourOverlay;
         _redrawHost?.();

@@ -1,8 +1,16 @@
-import { afterFirstFrameModule } from "../app/first-frame";
+import { onDemand } from "../app/lazy";
 import type { BannerAd } from "../platform/ad-network";
+import type { AdMobSlots } from "./ad-mob-slots";
 
 // No advertisement is part of the board's first draw, so the slots' code comes after it.
-const slots = afterFirstFrameModule(() => import("./ad-mob-slots").then((m) => m.AdMobSlots));
+const adSlots = onDemand(() => import("./ad-mob-slots"), { afterFirstFrame: true });
+const slots = {
+  get loaded() {
+    return adSlots.loaded?.AdMobSlots ?? null;
+  },
+  run: <T>(action: (s: typeof AdMobSlots) => T | Promise<T>) =>
+    adSlots.run((m) => action(m.AdMobSlots)),
+};
 
 /** The advertising service: the action bar's banner and the interstitial. Never fails aloud. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static, as everywhere else

@@ -1,5 +1,6 @@
-import { afterFirstFrameModule } from "../app/first-frame";
 import { lockLandscape, unlockOrientation } from "../platform/orientation";
+import { screenModes } from "./on-demand";
+import type * as Modes from "./screen-modes";
 
 /** How long start-up waits for the orientation lock before drawing anyway. */
 const LANDSCAPE_TIME_LIMIT_MS = 300;
@@ -13,12 +14,9 @@ function quietly(action: () => void): void {
   }
 }
 
-// Fullscreen comes with a gesture and the wake lock is asked for after the first draw, so their
-// code is fetched after it; the board asks on every draw, so once here the calls are cheap.
-const gestureModes = afterFirstFrameModule(() => import("./screen-modes"));
-
-function later(action: (modes: typeof import("./screen-modes")) => void): void {
-  gestureModes.run((m) => quietly(() => action(m))).catch(() => {});
+// The board asks on every draw, so once the modes' code is here the calls are cheap.
+function later(action: (modes: typeof Modes) => void): void {
+  screenModes.run((m) => quietly(() => action(m))).catch(() => {});
 }
 
 /**

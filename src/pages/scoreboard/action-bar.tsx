@@ -8,10 +8,10 @@ import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
+import { historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
 import { MyShowcase } from "../show-case";
 import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
 import { withMenus } from "./menu-slot";
-import { loadHistoryDetail, loadRateApp, loadSettings } from "./screens";
 
 interface Props {
   state: ScoreBoardState;
@@ -19,7 +19,7 @@ interface Props {
 }
 
 async function openSettings({ state, redraw }: Props): Promise<void> {
-  const { Settings } = await loadSettings();
+  const { Settings } = await settingsScreen.load();
   const result = await AppNavigator.push<string>((close) => <Settings close={close} />);
   // Whatever way the screen closed, the stored settings are read again (not waited for).
   void state.loadSettings();
@@ -32,7 +32,7 @@ async function openSettings({ state, redraw }: Props): Promise<void> {
 }
 
 async function openStatistics({ state }: Props): Promise<void> {
-  const { HistoryDetail } = await loadHistoryDetail();
+  const { HistoryDetail } = await historyDetailScreen.load();
   // The match in progress itself, not a copy.
   await AppNavigator.push<void>((close) => (
     <HistoryDetail gameData={state.gameData} showPreviousMatches={true} close={() => close()} />
@@ -113,7 +113,7 @@ export function ActionBar(props: Props) {
           testId="action-rate"
           icon={mdiStar}
           color={icon}
-          onTap={() => void loadRateApp().then((r) => r.RateAppService.showStarRateDialog())}
+          onTap={() => void rateApp.load().then((r) => r.RateAppService.showStarRateDialog())}
         />
         <BarButton
           testId="action-settings"

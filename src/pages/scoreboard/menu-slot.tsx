@@ -1,7 +1,10 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 
-type Menus = typeof import("./menus");
+import { menus as menusModule } from "../on-demand";
+import type * as MenusModule from "./menus";
+
+type Menus = typeof MenusModule;
 
 // The menus' code and their host come with the first tap that opens a menu.
 let host: ComponentType | null = null;
@@ -9,7 +12,7 @@ let mountHost: (() => void) | null = null;
 
 /** Fetches the menus (once), puts their host on the board, then opens one with `open`. */
 export function withMenus(open: (menus: Menus) => void): void {
-  import("./menus").then(
+  menusModule.load().then(
     (menus) => {
       if (!host) {
         host = menus.MenuHost;

@@ -1,10 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { appState } from "../../app/app-state";
-import { lazyComponent } from "../../app/lazy";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
+import { lazyComponent } from "../../ui/lazy-component";
 import { press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
+import { statisticsPanel } from "../on-demand";
 import { PointCard } from "./point-card";
 import { type RowProps, teamData } from "./row";
 import { ServeMarker } from "./serve-marker";
@@ -12,9 +13,7 @@ import { type BoardSizes, px } from "./sizes";
 import { TeamName } from "./team-name";
 
 // Only the advanced mode shows it, so it comes with the first advanced draw.
-const StatisticsPanel = lazyComponent<RowProps>(() =>
-  import("./statistics-panel").then((m) => m.StatisticsPanel),
-);
+const StatisticsPanel = lazyComponent(statisticsPanel, (m) => m.StatisticsPanel);
 
 /** One cell of a team row: R high, its content hugging the middle of the board. */
 function Cell(props: {

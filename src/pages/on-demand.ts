@@ -1,0 +1,23 @@
+import { onDemand } from "../app/lazy";
+
+// What the screens fetch later: none of it is part of the board's first load. Whatever a page
+// imports statically is, if the board reaches it.
+
+// Screens and dialogs opened on request.
+export const settingsScreen = onDemand(() => import("./settings"));
+export const historyDetailScreen = onDemand(() => import("./history-detail"));
+export const historyListScreen = onDemand(() => import("./history-list"));
+export const rateApp = onDemand(() => import("./rate-app"));
+export const rateDialog = onDemand(() => import("./rate-dialog"));
+export const colorPicker = onDemand(() => import("./color-picker"));
+// The overlay's code and styles come only with the first tour.
+export const tourOverlay = onDemand(() => import("./tour-overlay"));
+// The dialogs' frame is preloaded after the board's first frame, so the first question opens as
+// fast as any later one.
+export const dialogFrame = onDemand(() => import("./dialog-frame"));
+export const snackbar = onDemand(() => import("./snackbar"));
+
+// Parts of the board: the menus come with the first tap that opens one, the statistics panel
+// with the first draw of the advanced mode.
+export const menus = onDemand(() => import("./scoreboard/menus"));
+export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-panel"));

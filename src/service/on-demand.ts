@@ -1,0 +1,9 @@
+import { onDemand } from "../app/lazy";
+
+// What the services fetch later. Nothing here is part of the board's first load: the screen
+// modes wait for its first frame, e-mail waits to be asked for. (The ad slots are declared in
+// ad-mob.ts for now: the engine still compiles the ad service, and this file reaches the DOM.)
+
+// Fullscreen comes with a gesture and the wake lock is asked for after the first draw.
+export const screenModes = onDemand(() => import("./screen-modes"), { afterFirstFrame: true });
+export const email = onDemand(() => import("./email"));
