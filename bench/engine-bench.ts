@@ -1,7 +1,8 @@
 // Headless engine figures, bundled by bench/run.mjs and run under `node --expose-gc`.
 // Prints one JSON object on stdout.
-import { GameData, SettingsBean } from "../src/beans/beans";
+import { GameData, LocalDateTime, SettingsBean } from "../src/beans/beans";
 import type { ScoreBoardHost } from "../src/engine/host";
+import type { EnginePorts } from "../src/engine/ports";
 import { ScoreBoardState, type Team } from "../src/engine/score-board-state";
 import { resolveAppLocalizations } from "../src/l10n/app-localizations";
 import {
@@ -41,6 +42,17 @@ const host: ScoreBoardHost = {
   setBrightness() {},
 };
 
+const ports: EnginePorts = {
+  host,
+  store: Repository,
+  ads: { showInterstitialAd: async () => {} },
+  clock: { now: () => LocalDateTime.now() },
+  ticker: {
+    setInterval: (h, ms) => setInterval(h, ms),
+    clearInterval: (h) => clearInterval(h as never),
+  },
+};
+
 const gc = (globalThis as { gc?: () => void }).gc;
 function heapAfterGc(): number {
   gc?.();
@@ -62,12 +74,15 @@ const RUNS = 5;
 const runs: number[][] = [];
 const bytes: number[] = [];
 const heapAt: Record<number, number> = {};
-let state = new ScoreBoardState(host);
-for (let run = 0; run < RUNS; run++) {
+// The board lives only in this holder and in `playMatch`'s frame: a suspended async frame keeps
+// stale references, so the top level never holds the board itself.
+const holder: { state: ScoreBoardState | null } = { state: null };
+
+async function playMatch(last: boolean): Promise<number[]> {
   await Repository.saveGameData(new GameData());
-  state = new ScoreBoardState(host);
+  const state = new ScoreBoardState(ports);
+  holder.state = state;
   await state.start();
-  const last = run === RUNS - 1;
   if (last) heapAt[0] = heapAfterGc();
   const times: number[] = [];
   for (let point = 1; point <= TOTAL; point++) {
@@ -86,20 +101,28 @@ for (let run = 0; run < RUNS; run++) {
     }
   }
   onWrite = null;
-  runs.push(times);
+  return times;
 }
+
+for (let run = 0; run < RUNS; run++) runs.push(await playMatch(run === RUNS - 1));
 const median = (values: number[]) =>
   [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 const timeMs = runs[0].map((_, i) => median(runs.map((r) => r[i])));
 
+/** Lets the board go and keeps only its match. */
+function keepOnlyTheMatch(): { live: GameData; snapshots: number } {
+  const state = holder.state!;
+  holder.state = null;
+  return { live: state.gameData, snapshots: state.undoStory.length };
+}
+
+// The story's retained size: the heap with the board, less the heap with only its match kept.
+// Closed sets and games that the story shares with the match count for the match, not the story.
 const withStory = heapAfterGc();
-const snapshots = state.undoStory.length;
-const sets = state.gameData.scoreData.sets.map(
-  (s) => `${s.countTeam1Games()}-${s.countTeam2Games()}`,
-);
-const ended = state.gameData.endGame;
-state.undoStory = [];
+const { live, snapshots } = keepOnlyTheMatch();
 const withoutStory = heapAfterGc();
+const sets = live.scoreData.sets.map((s) => `${s.countTeam1Games()}-${s.countTeam2Games()}`);
+const ended = live.endGame;
 
 const history = fullHistory(100);
 const historyStart = performance.now();

@@ -29,10 +29,6 @@ export const LAYERS = {
  * fails on any other, and reports an entry here that is no longer needed.
  */
 export const PENDING = [
-  // The engine reaches its store, ad slots and catalogue through ports given by its host.
-  "engine/host.ts -> l10n/app-localizations",
-  "engine/score-board-state.ts -> service/ad-mob",
-  "engine/score-board-state.ts -> service/repository",
   // Declared in service/on-demand.ts once the engine no longer compiles the ad service (that
   // file reaches the DOM, which the engine's own tsconfig leaves out).
   "service/ad-mob.ts -> import(./ad-mob-slots) outside an on-demand.ts",

@@ -1,4 +1,10 @@
-import type { AppLocalizations } from "../l10n/app-localizations";
+/** The texts the engine itself shows or writes into a match; the app's catalogue has them all. */
+export interface EngineMessages {
+  readonly team1: string;
+  readonly team2: string;
+  readonly changeSidesQuestion: string;
+  readonly startNewMatchQuestion: string;
+}
 
 /** What the engine needs from the screen that shows it. */
 export interface ScoreBoardHost {
@@ -6,13 +12,13 @@ export interface ScoreBoardHost {
   redraw(): void;
   /** The two-button question. The engine never waits: `onConfirm` runs later, after OK, if at all. */
   ask(question: string, onConfirm: () => void, dismissible: boolean): void;
-  /** The message catalogue in force at this moment. */
-  messages(): AppLocalizations;
+  /** The texts in force at this moment. */
+  messages(): EngineMessages;
   /**
    * The root's language setter. A promise, where the language's texts are still being fetched,
    * settles once they are shown (or given up).
    */
   setLocale(languageCode: string): void | Promise<void>;
-  /** The root's brightness setter; it also sets `MyTheme.isDarkTheme`, which the engine cannot reach. */
+  /** The root's brightness setter; the theme lives outside the engine. */
   setBrightness(dark: boolean): void;
 }

@@ -1,9 +1,25 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameData } from "../beans/beans";
-import { AdMobService } from "../service/ad-mob";
-import { Repository } from "../service/repository";
 import { ScoreBoardState } from "./score-board-state";
-import { FakeHost, json, play, settingsWith, settle, startBoard } from "./test-fixture";
+import {
+  type Board,
+  FakeAds,
+  FakeClock,
+  FakeHost,
+  json,
+  play,
+  portsFor,
+  settingsWith,
+  settle,
+  startBoard,
+} from "./test-fixture";
+
+/** A second scoreboard on the same store, not started yet. */
+function againOn(board: Board, host = new FakeHost()): ScoreBoardState {
+  return new ScoreBoardState(
+    portsFor({ host, store: board.store, ads: new FakeAds(), clock: new FakeClock() }),
+  );
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -37,7 +53,7 @@ describe("start", () => {
   });
 
   test("names the teams in the stored language even when its texts arrive late", async () => {
-    await startBoard({ settings: { locale: "it" } });
+    const board = await startBoard({ settings: { locale: "it" } });
     // The root keeps showing English until the Italian texts have been fetched.
     class SlowTextsHost extends FakeHost {
       override setLocale(code: string): Promise<void> {
@@ -49,8 +65,7 @@ describe("start", () => {
         );
       }
     }
-    const host = new SlowTextsHost();
-    const state = new ScoreBoardState(host);
+    const state = againOn(board, new SlowTextsHost());
     const started = state.start();
     await vi.advanceTimersByTimeAsync(2000);
     await started;
@@ -59,30 +74,36 @@ describe("start", () => {
   });
 
   test("input before the stored match is loaded changes and saves nothing", async () => {
-    const { state: first } = await startBoard();
-    play(first, "11");
+    const board = await startBoard();
+    play(board.state, "11");
     await settle();
-    const stored = json(await Repository.loadGameData());
-    const state = new ScoreBoardState(new FakeHost());
+    const stored = board.store.storedMatch();
+    const state = againOn(board);
     const starting = state.start();
     state.incrementScore(2);
     state.resetScore();
     state.changeBall(2);
     state.addFault(1, 2);
     state.undoAction();
+    state.redoAction();
+    state.renameTeam(1, "early");
+    state.setTeamColor(1, 0xff4caf50);
+    state.assignGame(1);
     void state.newMatch();
     await starting;
     await settle();
     expect(json(state.gameData)).toBe(stored);
-    expect(json(await Repository.loadGameData())).toBe(stored);
+    expect(board.store.storedMatch()).toBe(stored);
   });
 });
 
 describe("new match and history", () => {
-  const history = async () => (await Repository.loadHistoryGames()).games;
+  let board: Board;
+  const history = async () => (await board.store.loadHistoryGames()).games;
 
   test("an untouched match is not filed; a touched one is, unfinished", async () => {
-    const { state } = await startBoard();
+    board = await startBoard();
+    const { state } = board;
     await state.newMatch();
     expect(await history()).toHaveLength(0);
     play(state, "1");
@@ -95,9 +116,10 @@ describe("new match and history", () => {
 
   test("the 101st match drops the oldest", async () => {
     const stored = Array.from({ length: 100 }, (_, i) => named(`m${i}`));
-    const { state } = await startBoard({ history: stored });
+    board = await startBoard({ history: stored });
+    const { state } = board;
     play(state, "1");
-    state.gameData.team1Data.teamName = "latest";
+    state.renameTeam(1, "latest");
     await state.newMatch();
     const names = (await history()).map((g) => g.team1Data.teamName);
     expect(names).toHaveLength(100);
@@ -110,12 +132,12 @@ describe("new match and history", () => {
     ["es", "Team 1", "Team 2"],
     ["it", "Squadra 1", "Squadra 2"],
   ])("a new match in %s is %s against %s, blue and red, fresh", async (locale, name1, name2) => {
-    const shows = vi.spyOn(AdMobService, "showInterstitialAd");
     const stored = named("Ana");
     stored.team2Data.color = 0xff4caf50;
-    const { state } = await startBoard({ settings: { locale }, gameData: stored });
+    board = await startBoard({ settings: { locale }, gameData: stored });
+    const { state, ads } = board;
     state.switchTeams();
-    state.gameData.firstFault = true;
+    state.addFault(1, 2);
     await state.newMatch();
     const fresh = new GameData();
     expect([state.gameData.team1Data.teamName, state.gameData.team2Data.teamName]).toEqual([
@@ -129,12 +151,13 @@ describe("new match and history", () => {
     expect(state.gameData.firstFault).toBe(false);
     expect(state.uiData).toMatchObject({ teamsSwitched: false, timerSeconds: 0, timer: null });
     expect(state.undoStory.map(json)).toEqual([json(state.gameData)]);
-    expect(json(await Repository.loadGameData())).toBe(json(state.gameData));
-    expect(shows).toHaveBeenCalledTimes(1);
+    expect(board.store.storedMatch()).toBe(json(state.gameData));
+    expect(ads.shown).toBe(1);
   });
 
   test("the new-match question: Cancel keeps the ended match, OK files it and starts afresh", async () => {
-    const { state, host } = await startBoard({ settings: { numberOfSets: 1, autoSwitch: false } });
+    board = await startBoard({ settings: { numberOfSets: 1, autoSwitch: false } });
+    const { state, host } = board;
     play(state, "1111".repeat(6));
     const ended = json(state.gameData);
     play(state, "1");
@@ -149,7 +172,8 @@ describe("new match and history", () => {
   });
 
   test("two new matches at once file the match once and never the fresh one", async () => {
-    const { state } = await startBoard();
+    board = await startBoard();
+    const { state } = board;
     play(state, "1");
     const filed = json(state.gameData);
     await Promise.all([state.newMatch(), state.newMatch()]);
@@ -157,16 +181,16 @@ describe("new match and history", () => {
   });
 
   test("advancedView follows statistics only at a new match", async () => {
-    const { state } = await startBoard({ settings: { statistics: true } });
+    const { state, store } = await startBoard({ settings: { statistics: true } });
     expect(state.uiData.advancedView).toBe(false);
-    await Repository.saveSettings(settingsWith({ statistics: false }));
+    await store.saveSettings(settingsWith({ statistics: false }));
     await state.loadSettings();
-    state.uiData.advancedView = true;
-    await Repository.saveSettings(settingsWith({ statistics: true }));
+    state.setAdvancedView(true);
+    await store.saveSettings(settingsWith({ statistics: true }));
     await state.loadSettings();
     await state.newMatch();
     expect(state.uiData.advancedView).toBe(true);
-    await Repository.saveSettings(settingsWith({ statistics: false }));
+    await store.saveSettings(settingsWith({ statistics: false }));
     await state.loadSettings();
     expect(state.uiData.advancedView).toBe(true);
     await state.newMatch();
@@ -176,15 +200,14 @@ describe("new match and history", () => {
 
 describe("reset", () => {
   test("keeps names and colours, clears the score, stops the countdown, files nothing", async () => {
-    const shows = vi.spyOn(AdMobService, "showInterstitialAd");
     const stored = named("Ana");
     stored.team2Data.color = 0xff9c27b0;
-    const { state } = await startBoard({ gameData: stored });
+    const { state, store, ads } = await startBoard({ gameData: stored });
     play(state, "1111222");
     state.changeBall(2);
     state.addFault(2, 1);
     state.switchTeams();
-    state.uiData.advancedView = true;
+    state.setAdvancedView(true);
     state.startTimer(90);
     state.resetScore();
     const data = state.gameData;
@@ -206,14 +229,10 @@ describe("reset", () => {
     });
     expect(vi.getTimerCount()).toBe(0);
     expect(state.undoStory.map(json)).toEqual([json(data)]);
-    expect(shows).toHaveBeenCalledTimes(1);
+    expect(ads.shown).toBe(1);
     await settle();
-    expect(await history()).toHaveLength(0);
+    expect((await store.loadHistoryGames()).games).toHaveLength(0);
   });
-
-  async function history() {
-    return (await Repository.loadHistoryGames()).games;
-  }
 });
 
 describe("countdown", () => {
@@ -254,10 +273,10 @@ describe("countdown", () => {
 });
 
 test("new settings take effect at the next point; a running countdown goes on", async () => {
-  const { state } = await startBoard({ settings: { goldenPoint: true, autoTimer: false } });
+  const { state, store } = await startBoard({ settings: { goldenPoint: true, autoTimer: false } });
   play(state, "111222");
   state.startTimer(90);
-  await Repository.saveSettings(settingsWith({ goldenPoint: false, autoTimer: false }));
+  await store.saveSettings(settingsWith({ goldenPoint: false, autoTimer: false }));
   await state.loadSettings();
   expect(state.uiData.timerSeconds).toBe(90);
   play(state, "1");

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { LocalDateTime, type SettingsBean, setLocalDateTimeClock } from "../beans/beans";
-import { AdMobService } from "../service/ad-mob";
-import { Repository } from "../service/repository";
+import { GameData, LocalDateTime, type SettingsBean } from "../beans/beans";
 import { type Board, games, json, play, settle, startBoard } from "./test-fixture";
 
 beforeEach(() => {
@@ -107,8 +105,7 @@ describe("scoring", () => {
     ["best of five", 5, games(`${"222222"}${"111111"}${"1212121212"}11${"111111"}`), [3, 1], 4],
     ["a single set", 1, games("111111"), [1, 0], 1],
   ])("%s is played to its end", async (_name, numberOfSets, points, sets, setCount) => {
-    const shows = vi.spyOn(AdMobService, "showInterstitialAd");
-    const { state, host } = await startBoard({ settings: { ...quiet, numberOfSets } });
+    const { state, host, store, ads } = await startBoard({ settings: { ...quiet, numberOfSets } });
     play(state, points);
     const data = state.gameData;
     expect(data.endGame).toBe(true);
@@ -117,7 +114,7 @@ describe("scoring", () => {
     const last = data.scoreData.sets[setCount - 1];
     expect(last.winner).toBe(1);
     expect(last.games[last.games.length - 1].winner).toBe(1);
-    expect(shows).toHaveBeenCalledTimes(setCount);
+    expect(ads.shown).toBe(setCount);
     expect([state.pointToString(1), state.countGames(1), state.countGames(2)]).toEqual([
       "00",
       0,
@@ -126,16 +123,16 @@ describe("scoring", () => {
 
     // Further points only ask for a new match; nothing is appended or saved.
     const before = json(data);
-    const stored = json(await Repository.loadGameData());
+    const stored = store.storedMatch();
     const undoSteps = state.undoStory.length;
     play(state, "12");
     await settle();
     expect(json(state.gameData)).toBe(before);
-    expect(json(await Repository.loadGameData())).toBe(stored);
+    expect(store.storedMatch()).toBe(stored);
     expect(state.undoStory).toHaveLength(undoSteps);
     expect(host.asked()).toEqual(["Start a new match?", "Start a new match?"]);
     expect(host.questions[0].dismissible).toBe(false);
-    expect(shows).toHaveBeenCalledTimes(setCount);
+    expect(ads.shown).toBe(setCount);
   });
 
   test("a closed set opens the next with a 120-second countdown", async () => {
@@ -146,19 +143,16 @@ describe("scoring", () => {
   });
 
   test("the first point stamps the start of the match, its set and its game", async () => {
-    let now = new LocalDateTime(2024, 5, 1, 10, 0, 0);
-    setLocalDateTimeClock(() => now);
-    const { state } = await startBoard();
-    now = new LocalDateTime(2024, 5, 1, 10, 5, 0);
+    const { state, clock } = await startBoard();
+    clock.set(new LocalDateTime(2024, 5, 1, 10, 5, 0));
     play(state, "1");
     const score = state.gameData.scoreData;
     const when = "2024-05-01T10:05:00.000";
     expect(score.startDate.toString()).toBe(when);
     expect(score.sets[0].startDate.toString()).toBe(when);
     expect(score.sets[0].games[0].startDate.toString()).toBe(when);
-    now = new LocalDateTime(2024, 5, 1, 10, 6, 0);
+    clock.set(new LocalDateTime(2024, 5, 1, 10, 6, 0));
     play(state, "1");
-    setLocalDateTimeClock(null);
     expect(score.startDate.toString()).toBe(when);
     expect(score.endDate.toString()).toBe("2024-05-01T10:06:00.000");
   });
@@ -196,14 +190,15 @@ describe("serve and sides", () => {
   });
 
   test("changeBall: the serving team cycles, the receiving team takes the serve", async () => {
-    const { state } = await startBoard();
+    const stored = new GameData();
+    stored.team2PlayerKeepBall = "2l";
+    const { state } = await startBoard({ gameData: stored });
     const codes = [];
     for (let i = 0; i < 4; i++) {
       state.changeBall(1);
       codes.push(state.gameData.team1PlayerKeepBall);
     }
     expect(codes).toEqual(["1l", "2r", "2l", "1r"]);
-    state.gameData.team2PlayerKeepBall = "2l";
     state.changeBall(2);
     expect(state.gameData.team1KeepBall).toBe(false);
     expect(state.gameData.team2PlayerKeepBall).toBe("2l");

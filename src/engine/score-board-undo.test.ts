@@ -1,8 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameData } from "../beans/beans";
-import { AdMobService } from "../service/ad-mob";
-import { Repository } from "../service/repository";
 import type { ScoreBoardState, Team } from "./score-board-state";
 import { games, json, play, settle, startBoard } from "./test-fixture";
 
@@ -19,7 +17,7 @@ describe("undo", () => {
     const stored = new GameData();
     stored.team1Data.teamName = "Ana";
     stored.scoreData.sets[0].games[0].score2 = 2;
-    const { state } = await startBoard({ gameData: stored });
+    const { state, store } = await startBoard({ gameData: stored });
     const loaded = json(state.gameData);
     state.undoAction();
     expect(json(state.gameData)).toBe(loaded);
@@ -31,7 +29,7 @@ describe("undo", () => {
     expect(json(state.gameData)).toBe(loaded);
     expect(state.undoStory).toHaveLength(1);
     await settle();
-    expect(json(await Repository.loadGameData())).toBe(loaded);
+    expect(store.storedMatch()).toBe(loaded);
   });
 
   test("after the match-winning point it reopens the match as it was", async () => {
@@ -48,20 +46,8 @@ describe("undo", () => {
   });
 
   test.each<[string, (s: ScoreBoardState) => void]>([
-    [
-      "a team name",
-      (s) => {
-        s.gameData.team1Data.teamName = "Rocío";
-        s.saveGameDataAndUndoStory();
-      },
-    ],
-    [
-      "a colour",
-      (s) => {
-        s.gameData.team2Data.color = s.uiData.teamColors[3];
-        s.saveGameDataAndUndoStory();
-      },
-    ],
+    ["a team name", (s) => s.renameTeam(1, "Rocío")],
+    ["a colour", (s) => s.setTeamColor(2, s.uiData.teamColors[3])],
     ["a serve correction", (s) => s.changeBall(2)],
     ["a first fault", (s) => s.addFault(1, 2)],
   ])("restores %s", async (_name, action) => {
@@ -78,7 +64,7 @@ describe("undo", () => {
     const { state } = await startBoard({ settings: { autoTimer: false } });
     play(state, "1");
     state.switchTeams();
-    state.uiData.advancedView = true;
+    state.setAdvancedView(true);
     state.startTimer(90);
     state.undoAction();
     expect(state.uiData).toMatchObject({
@@ -117,17 +103,17 @@ describe("corrections", () => {
     play(state, games("121"));
     const set = state.gameData.scoreData.sets[0];
     const firstTeam1Game = set.games[0];
-    state.decrementGame(1);
-    state.saveGameDataAndUndoStory();
-    expect(set.games.map((g) => g.winner)).toEqual([1, 2, null]);
-    expect(set.games[0]).toBe(firstTeam1Game);
+    const winners = () => state.currentSet().games.map((g) => g.winner);
+    state.deleteGame(1);
+    expect(winners()).toEqual([1, 2, null]);
+    expect(state.currentSet().games[0]).toBe(firstTeam1Game);
     const before = json(state.gameData);
-    state.decrementGame(1);
-    state.decrementGame(1);
-    expect(set.games.map((g) => g.winner)).toEqual([2, null]);
-    state.decrementGame(1);
-    expect(set.games.map((g) => g.winner)).toEqual([2, null]);
-    state.saveGameDataAndUndoStory();
+    const steps = state.undoStory.length;
+    state.deleteGame(1);
+    state.deleteGame(1);
+    expect(winners()).toEqual([2, null]);
+    expect(state.undoStory).toHaveLength(steps + 2);
+    state.undoAction();
     state.undoAction();
     expect(json(state.gameData)).toBe(before);
   });
@@ -135,8 +121,7 @@ describe("corrections", () => {
   test("assigning the game at 15-40 to the receiver breaks, opens a game and passes the serve", async () => {
     const { state } = await startBoard();
     play(state, "1222");
-    state.incrementGame(2);
-    state.saveGameDataAndUndoStory();
+    state.assignGame(2);
     const set = state.gameData.scoreData.sets[0];
     expect(set.games).toHaveLength(2);
     expect(set.games[0].winner).toBe(2);
@@ -147,28 +132,27 @@ describe("corrections", () => {
   });
 
   test("assigning a set leaves its open game, opens the next set, counts down and asks for an ad", async () => {
-    const shows = vi.spyOn(AdMobService, "showInterstitialAd");
-    const { state } = await startBoard();
+    const { state, ads } = await startBoard();
     play(state, `${games("12")}1`);
     state.stopTimer();
-    state.incrementSet(2);
-    state.saveGameDataAndUndoStory();
+    state.assignSet(2);
     const sets = state.gameData.scoreData.sets;
     expect(sets).toHaveLength(2);
     expect(sets[0].winner).toBe(2);
     expect(sets[0].games.map((g) => g.winner)).toEqual([1, 2, null]);
     expect(state.uiData.timerSeconds).toBe(120);
-    expect(shows).toHaveBeenCalledTimes(1);
+    expect(ads.shown).toBe(1);
   });
 
   test("deleting a set removes the team's last set with its games, or nothing", async () => {
     const { state } = await startBoard({ settings: { numberOfSets: 5, autoSwitch: false } });
     play(state, games("111111222222111111"));
-    state.decrementSet(2);
-    state.saveGameDataAndUndoStory();
+    state.deleteSet(2);
     expect(state.gameData.scoreData.sets.map((s) => s.winner)).toEqual([1, 1, null]);
-    state.decrementSet(2);
+    const steps = state.undoStory.length;
+    state.deleteSet(2);
     expect(state.gameData.scoreData.sets).toHaveLength(3);
+    expect(state.undoStory).toHaveLength(steps + 1);
   });
 
   test("after the end a correction gesture only asks for a new match", async () => {
@@ -178,60 +162,46 @@ describe("corrections", () => {
     // what each correction gesture of the scoreboard does first
     expect(state.checkAndShowNewMatchDialog()).toBe(true);
     expect(host.asked()).toEqual(["Start a new match?"]);
-    host.cancel();
+    // and the commands themselves, should one be reached all the same
+    const steps = state.undoStory.length;
+    state.decrementScore(1);
+    state.assignGame(2);
+    state.deleteGame(1);
+    state.assignSet(2);
+    state.deleteSet(1);
     expect(json(state.gameData)).toBe(before);
+    expect(state.undoStory).toHaveLength(steps);
+    expect(host.asked()).toEqual(Array(6).fill("Start a new match?"));
   });
 });
 
 type Action =
   | { kind: "point" | "ace" | "win" | "changeBall" | "decrementScore"; team: Team }
   | { kind: "forced" | "unforced" | "fault"; team: Team }
-  | { kind: "incrementGame" | "decrementGame" | "incrementSet" | "decrementSet"; team: Team }
-  | { kind: "clearFirstFault" | "undo" | "switch" };
+  | { kind: "assignGame" | "deleteGame" | "assignSet" | "deleteSet"; team: Team }
+  | { kind: "rename" | "color"; team: Team; pick: number }
+  | { kind: "clearFirstFault" | "undo" | "redo" | "switch" };
 
 const teamArb = fc.constantFrom<Team>(1, 2);
+const kinds = <K extends string>(...k: K[]) => fc.constantFrom(...k);
 const actionArb: fc.Arbitrary<Action> = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ kind: fc.constant("point" as const), team: teamArb }) },
-  fc.record({
-    kind: fc.constantFrom("ace", "win", "changeBall", "decrementScore") as fc.Arbitrary<
-      "ace" | "win" | "changeBall" | "decrementScore"
-    >,
-    team: teamArb,
-  }),
-  fc.record({
-    kind: fc.constantFrom("forced", "unforced", "fault") as fc.Arbitrary<
-      "forced" | "unforced" | "fault"
-    >,
-    team: teamArb,
-  }),
-  fc.record({
-    kind: fc.constantFrom(
-      "incrementGame",
-      "decrementGame",
-      "incrementSet",
-      "decrementSet",
-    ) as fc.Arbitrary<"incrementGame" | "decrementGame" | "incrementSet" | "decrementSet">,
-    team: teamArb,
-  }),
-  {
-    weight: 2,
-    arbitrary: fc.record({
-      kind: fc.constantFrom("clearFirstFault", "undo", "switch") as fc.Arbitrary<
-        "clearFirstFault" | "undo" | "switch"
-      >,
-    }),
-  },
+  { weight: 6, arbitrary: fc.record({ kind: kinds("point"), team: teamArb }) },
+  fc.record({ kind: kinds("ace", "win", "changeBall", "decrementScore"), team: teamArb }),
+  fc.record({ kind: kinds("forced", "unforced", "fault"), team: teamArb }),
+  fc.record({ kind: kinds("assignGame", "deleteGame", "assignSet", "deleteSet"), team: teamArb }),
+  fc.record({ kind: kinds("rename", "color"), team: teamArb, pick: fc.nat(5) }),
+  { weight: 3, arbitrary: fc.record({ kind: kinds("undo", "redo") }) },
+  fc.record({ kind: kinds("clearFirstFault", "switch") }),
 );
 
 /** Runs an action the way the scoreboard would, including the end-of-match check of its gestures. */
 function perform(state: ScoreBoardState, action: Action): void {
   const other = (t: Team): Team => (t === 1 ? 2 : 1);
   const correction = (run: () => void) => {
-    if (state.checkAndShowNewMatchDialog()) return;
-    run();
-    state.saveGameDataAndUndoStory();
+    if (!state.checkAndShowNewMatchDialog()) run();
   };
   const t = "team" in action ? action.team : 1;
+  const pick = "pick" in action ? action.pick : 0;
   const run: Record<Action["kind"], () => void> = {
     point: () => state.incrementScore(t),
     ace: () => state.addAce(t),
@@ -239,25 +209,26 @@ function perform(state: ScoreBoardState, action: Action): void {
     forced: () => state.addForErr(t, other(t)),
     unforced: () => state.addUnfErr(t, other(t)),
     fault: () => {
-      const server: Team = state.gameData.team1KeepBall ? 1 : 2;
+      const server: Team = state.teamKeepBall(1) ? 1 : 2;
       state.addFault(server, other(server));
     },
     changeBall: () => state.changeBall(t),
-    decrementScore: () => {
-      if (!state.checkAndShowNewMatchDialog()) state.decrementScore(t);
-    },
-    incrementGame: () => correction(() => state.incrementGame(t)),
-    decrementGame: () => correction(() => state.decrementGame(t)),
-    incrementSet: () => correction(() => state.incrementSet(t)),
-    decrementSet: () => correction(() => state.decrementSet(t)),
+    decrementScore: () => correction(() => state.decrementScore(t)),
+    assignGame: () => correction(() => state.assignGame(t)),
+    deleteGame: () => correction(() => state.deleteGame(t)),
+    assignSet: () => correction(() => state.assignSet(t)),
+    deleteSet: () => correction(() => state.deleteSet(t)),
+    rename: () => state.renameTeam(t, ["Ana", "Bea", "", "team 1", "Rocío", "Zoe"][pick]),
+    color: () => state.setTeamColor(t, state.uiData.teamColors[pick]),
     clearFirstFault: () => state.clearFirstFault(),
     undo: () => state.undoAction(),
+    redo: () => state.redoAction(),
     switch: () => state.switchTeams(),
   };
   run[action.kind]();
 }
 
-test("undo story invariants over random matches", async () => {
+test("over random matches every snapshot keeps the match it recorded; undo and redo walk them", async () => {
   await fc.assert(
     fc.asyncProperty(
       fc.record({
@@ -270,29 +241,80 @@ test("undo story invariants over random matches", async () => {
       }),
       fc.array(actionArb, { maxLength: 80 }),
       async (settings, actions) => {
-        const { state } = await startBoard({ settings });
-        // what undo must give back: the state after each recorded action, oldest first
+        const { state, host, store } = await startBoard({ settings });
+        // The match after each recorded action, oldest first, and the undone ones, last undone last.
         const recorded = [json(state.gameData)];
+        const undone: string[] = [];
         for (const action of actions) {
           const steps = state.undoStory.length;
+          const before = json(state.gameData);
           perform(state, action);
+          // Questions are answered by the scorer later, if at all; here they stay unanswered.
+          host.questions = [];
           const now = json(state.gameData);
           if (action.kind === "undo") {
-            if (recorded.length > 1) recorded.pop();
+            if (recorded.length > 1) undone.push(recorded.pop()!);
+            else expect(now).toBe(before);
+          } else if (action.kind === "redo") {
+            const again = undone.pop();
+            if (again !== undefined) {
+              recorded.push(again);
+              expect(now).toBe(again);
+            } else {
+              expect(now).toBe(before);
+            }
           } else if (state.undoStory.length === steps + 1) {
             recorded.push(now);
+            undone.length = 0;
           } else {
             expect(state.undoStory).toHaveLength(steps);
+            expect(now).toBe(before);
           }
-          expect(json(state.undoStory[state.undoStory.length - 1])).toBe(now);
-          expect(now).toBe(recorded[recorded.length - 1]);
-          expect(state.undoStory).toHaveLength(recorded.length);
+          expect(state.undoStory.map(json)).toEqual(recorded);
+          expect(state.canRedo).toBe(undone.length > 0);
           const sets = state.gameData.scoreData.sets;
           expect(sets.length).toBeGreaterThan(0);
           for (const set of sets) expect(set.games.length).toBeGreaterThan(0);
         }
+        await settle();
+        // Nothing is saved until something changes: then the store holds the match as it stands.
+        expect(store.storedMatch() ?? recorded[0]).toBe(json(state.gameData));
       },
     ),
     { numRuns: 150 },
   );
+});
+
+test("redo right after undo gives back the match as it was before the undo, dates included", async () => {
+  const { state } = await startBoard({ settings: { autoSwitch: false } });
+  play(state, `${games("1211")}12`);
+  state.addFault(1, 2);
+  const steps: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    steps.push(json(state.gameData));
+    state.undoAction();
+  }
+  for (let i = 3; i >= 0; i--) {
+    state.redoAction();
+    expect(json(state.gameData)).toBe(steps[i]);
+  }
+  expect(state.canRedo).toBe(false);
+  state.redoAction();
+  expect(json(state.gameData)).toBe(steps[0]);
+});
+
+test.each<[string, (s: ScoreBoardState) => unknown]>([
+  ["a point", (s) => s.incrementScore(2)],
+  ["a serve correction", (s) => s.changeBall(2)],
+  ["a new match", (s) => s.newMatch()],
+  ["a reset", (s) => s.resetScore()],
+])("%s after an undo ends the redo", async (_name, action) => {
+  const { state } = await startBoard();
+  play(state, "11");
+  state.undoAction();
+  expect(state.canRedo).toBe(true);
+  await action(state);
+  const now = json(state.gameData);
+  state.redoAction();
+  expect([state.canRedo, json(state.gameData)]).toEqual([false, now]);
 });

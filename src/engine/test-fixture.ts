@@ -1,12 +1,10 @@
-// Shared by the engine's tests: a host that records what the engine asks of the screen, and a
-// scoreboard started on a fresh memory store.
-
+// Shared by the engine's tests: ports that record what the engine asks of the outside, a store
+// kept as JSON text like the real one, and a scoreboard started on it.
 import { loadAppLocalizations } from "../app/languages";
-import { type GameData, HistoryGames, SettingsBean } from "../beans/beans";
+import { GameData, HistoryGames, LocalDateTime, SettingsBean } from "../beans/beans";
 import { resolveAppLocalizations, supportedLanguages } from "../l10n/app-localizations";
-import { createMemoryPreferences, registerPreferencesFactory } from "../platform/preferences";
-import { Repository } from "../service/repository";
 import type { ScoreBoardHost } from "./host";
+import type { AdSlots, Clock, EnginePorts, MatchStore, Ticker } from "./ports";
 import { ScoreBoardState, type Team } from "./score-board-state";
 
 interface Question {
@@ -30,7 +28,7 @@ export class FakeHost implements ScoreBoardHost {
   messages() {
     return resolveAppLocalizations(this.locale);
   }
-  setLocale(code: string): void {
+  setLocale(code: string): void | Promise<void> {
     this.locale = code;
   }
   setBrightness(dark: boolean): void {
@@ -48,9 +46,79 @@ export class FakeHost implements ScoreBoardHost {
   }
 }
 
+/** Records kept as their JSON text, so every load gives fresh objects, as the real store does. */
+export class MemoryStore implements MatchStore {
+  readonly texts = new Map<string, string>();
+  saves = 0;
+
+  private async load<T>(key: string, decode: (v: unknown) => T, fallback: () => T): Promise<T> {
+    const text = this.texts.get(key);
+    return text === undefined ? fallback() : decode(JSON.parse(text));
+  }
+  private async save(key: string, record: { toJson(): unknown }): Promise<void> {
+    this.texts.set(key, JSON.stringify(record.toJson()));
+  }
+  loadSettings = () => this.load("settings", SettingsBean.fromJson, () => new SettingsBean());
+  loadGameData = () =>
+    this.load(
+      "gameData",
+      (v) => GameData.fromJson(v),
+      () => new GameData(),
+    );
+  loadHistoryGames = () => this.load("history", HistoryGames.fromJson, () => new HistoryGames());
+  saveSettings = (s: SettingsBean) => this.save("settings", s);
+  saveGameData = (d: GameData) => {
+    this.saves++;
+    return this.save("gameData", d);
+  };
+  saveHistoryGames = (h: HistoryGames) => this.save("history", h);
+  /** The stored match's text, or undefined before the first save. */
+  storedMatch(): string | undefined {
+    return this.texts.get("gameData");
+  }
+}
+
+export class FakeAds implements AdSlots {
+  shown = 0;
+  async showInterstitialAd(): Promise<void> {
+    this.shown++;
+  }
+}
+
+/** Each reading is one second after the one before, unless pinned with `set`. */
+export class FakeClock implements Clock {
+  private micros = 0;
+  private pinned: LocalDateTime | null = null;
+  set(when: LocalDateTime | null): void {
+    this.pinned = when;
+  }
+  now(): LocalDateTime {
+    if (this.pinned) return this.pinned;
+    this.micros += 1_000_000;
+    const s = this.micros / 1_000_000;
+    return new LocalDateTime(
+      2026,
+      3,
+      1,
+      10 + Math.floor(s / 3600),
+      Math.floor(s / 60) % 60,
+      s % 60,
+    );
+  }
+}
+
+/** The host's own interval timer, so that the tests' fake timers drive the countdown. */
+export const hostTicker: Ticker = {
+  setInterval: (handler, ms) => setInterval(handler, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
 export interface Board {
   state: ScoreBoardState;
   host: FakeHost;
+  store: MemoryStore;
+  ads: FakeAds;
+  clock: FakeClock;
 }
 
 export interface Stored {
@@ -59,22 +127,33 @@ export interface Stored {
   history?: GameData[];
 }
 
+export function portsFor(board: Omit<Board, "state">): EnginePorts {
+  return {
+    host: board.host,
+    store: board.store,
+    ads: board.ads,
+    clock: board.clock,
+    ticker: hostTicker,
+  };
+}
+
 /** A fresh store holding `stored`, and a scoreboard started on it. */
-export async function startBoard(stored: Stored = {}): Promise<Board> {
+export async function startBoard(stored: Stored = {}, host = new FakeHost()): Promise<Board> {
   // The app fetches a language's texts before it is shown; here every language is at hand.
   await Promise.all(supportedLanguages.map(loadAppLocalizations));
-  registerPreferencesFactory(async () => createMemoryPreferences());
-  if (stored.settings) await Repository.saveSettings(settingsWith(stored.settings));
-  if (stored.gameData) await Repository.saveGameData(stored.gameData);
+  const store = new MemoryStore();
+  if (stored.settings) await store.saveSettings(settingsWith(stored.settings));
+  if (stored.gameData) await store.saveGameData(stored.gameData);
   if (stored.history) {
     const history = new HistoryGames();
     history.games = stored.history;
-    await Repository.saveHistoryGames(history);
+    await store.saveHistoryGames(history);
   }
-  const host = new FakeHost();
-  const state = new ScoreBoardState(host);
+  store.saves = 0;
+  const parts = { host, store, ads: new FakeAds(), clock: new FakeClock() };
+  const state = new ScoreBoardState(portsFor(parts));
   await state.start();
-  return { state, host };
+  return { state, ...parts };
 }
 
 export function settingsWith(values: Partial<SettingsBean>): SettingsBean {

@@ -1,9 +1,10 @@
 import type { Color } from "../beans/beans";
+import type { TickerHandle } from "./ports";
 
 /** Transient state of the scoreboard screen; never stored, never part of an undo snapshot. */
 export class UiData {
   /** The running rest countdown's ticker, or null when idle. */
-  timer: ReturnType<typeof setInterval> | null = null;
+  timer: TickerHandle | null = null;
   /** Seconds left on the rest countdown; 0 when idle. */
   timerSeconds = 0;
   /** The two team rows are drawn in swapped order. */

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { AppNavigator, type DialogOptions, type Render } from "../app/navigator";
-import type { TeamData } from "../beans/team-data";
+import type { Color } from "../beans/color";
 import { lazyComponent } from "../ui/lazy-component";
 import { colorPicker, dialogFrame, snackbar } from "./on-demand";
 
@@ -63,22 +63,18 @@ export function showMySnackBar(text: string): void {
 // --- colour picker -----------------------------------------------------------------------------
 
 /**
- * The free colour chooser over an undimmed board: every change is written to `team.color` at
- * once and reported through `onChanged`. Its code is fetched the first time it opens.
+ * The free colour chooser over an undimmed board, starting at `initial`: every change is reported
+ * through `onChanged` at once. Resolves when it closes. Its code is fetched the first time it opens.
  */
-export async function showColorPickerDialog(onChanged: () => void, team: TeamData): Promise<void> {
+export async function showColorPickerDialog(
+  initial: Color,
+  onChanged: (color: Color) => void,
+): Promise<void> {
   const { ColorPicker } = await colorPicker.load();
-  const initial = team.color;
   await showDialog<never>(
     (): ComponentChild => (
       <div style={{ margin: "8px" }}>
-        <ColorPicker
-          initial={initial}
-          onChange={(color) => {
-            team.color = color;
-            onChanged();
-          }}
-        />
+        <ColorPicker initial={initial} onChange={onChanged} />
       </div>
     ),
     { dismissible: true, transparent: true },

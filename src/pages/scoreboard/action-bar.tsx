@@ -15,18 +15,16 @@ import { withMenus } from "./menu-slot";
 
 interface Props {
   state: ScoreBoardState;
-  redraw: () => void;
 }
 
-async function openSettings({ state, redraw }: Props): Promise<void> {
+async function openSettings({ state }: Props): Promise<void> {
   const { Settings } = await settingsScreen.load();
   const result = await AppNavigator.push<string>((close) => <Settings close={close} />);
   // Whatever way the screen closed, the stored settings are read again (not waited for).
   void state.loadSettings();
   if (result === "showcase-action") {
     // The tour points at the point card, which only the simple mode shows.
-    state.uiData.advancedView = false;
-    redraw();
+    state.setAdvancedView(false);
     MyShowcase.show();
   }
 }
@@ -74,7 +72,7 @@ function Banner() {
 
 /** The bottom row: banner on the left, the six actions on the right. */
 export function ActionBar(props: Props) {
-  const { state, redraw } = props;
+  const { state } = props;
   const icon = MyTheme.getIconColor();
   const m = () => appState.messages;
   return (
@@ -105,7 +103,7 @@ export function ActionBar(props: Props) {
           color={icon}
           onTap={(anchor) =>
             withMenus((menus) =>
-              menus.showModeMenu(anchor, state, redraw, () => void openStatistics(props)),
+              menus.showModeMenu(anchor, state, () => void openStatistics(props)),
             )
           }
         />

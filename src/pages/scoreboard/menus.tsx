@@ -4,14 +4,14 @@ import { mdiCheck, mdiClose, mdiTable, mdiTableLarge, mdiTimer } from "@mdi/js";
 import type { ComponentChild } from "preact";
 import { appState } from "../../app/app-state";
 import { viewportSize } from "../../app/viewport";
-import { type Color, colorToCss } from "../../beans/beans";
-import type { ScoreBoardState, Team } from "../../engine/score-board-state";
+import { colorToCss } from "../../beans/beans";
+import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { closeMenu, showMenu } from "../../ui/menu";
 import { showColorPickerDialog } from "../dialogs";
 import { mdiChartAreaspline, mdiPlus } from "./icons";
-import { type RowProps, teamData } from "./row";
+import type { RowProps } from "./row";
 import { timerToString } from "./timer-text";
 import "./menus.css";
 
@@ -54,7 +54,6 @@ export function showNewMatchMenu(anchor: HTMLElement, state: ScoreBoardState): v
 export function showModeMenu(
   anchor: HTMLElement,
   state: ScoreBoardState,
-  redraw: () => void,
   openStatistics: () => void,
 ): void {
   const advanced = state.uiData.advancedView;
@@ -66,10 +65,7 @@ export function showModeMenu(
         content: advanced
           ? menuEntry(mdiTable, BLUE, m().simpleMode)
           : menuEntry(mdiTableLarge, BLUE, m().advancedMode),
-        onSelect: () => {
-          state.uiData.advancedView = !advanced;
-          redraw();
-        },
+        onSelect: () => state.setAdvancedView(!advanced),
       },
       {
         testId: "menu-statistics",
@@ -125,24 +121,19 @@ function Square(props: { fill: string; icon?: string; testId?: string; onTap?: (
   );
 }
 
-function setColor(state: ScoreBoardState, team: Team, color: Color): void {
-  teamData(state, team).color = color;
-  state.saveGameDataAndUndoStory();
-}
-
-function openPicker({ state, team, redraw }: RowProps): void {
+function openPicker({ state, team }: RowProps): void {
   closeMenu();
-  // Each change in the picker redraws live; the match is saved once, when the picker closes.
-  void showColorPickerDialog(redraw, teamData(state, team)).then(() =>
-    state.saveGameDataAndUndoStory(),
-  );
+  // Each change in the picker is drawn live; the colour is saved once, when the picker closes.
+  void showColorPickerDialog(state.team(team).color, (color) =>
+    state.previewTeamColor(team, color),
+  ).then(() => state.setTeamColor(team, state.team(team).color));
 }
 
 /** The palette swatches, then a square for a colour of one's own. */
 export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
   const { state, team } = props;
   // Compared by ARGB value, so a colour read back from storage finds its swatch.
-  const current = teamData(state, team).color >>> 0;
+  const current = state.team(team).color >>> 0;
   const palette = state.uiData.teamColors;
   const inPalette = palette.some((c) => c >>> 0 === current);
   // White at 10 % vanishes on the light theme's white menu: there the square is a light grey.
@@ -157,12 +148,12 @@ export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
     items: [
       ...palette.map((c, i) => ({
         testId: `color-swatch-${i}`,
-        onSelect: () => setColor(state, team, c),
+        onSelect: () => state.setTeamColor(team, c),
         content: <Square fill={colorToCss(c)} icon={c >>> 0 === current ? mdiCheck : undefined} />,
       })),
       {
         testId: "color-custom-entry",
-        onSelect: () => setColor(state, team, current),
+        onSelect: () => state.setTeamColor(team, current),
         content: (
           <Square
             testId="color-custom"

@@ -16,9 +16,8 @@ export function PointCard({ state, sizes, team }: RowProps) {
       data-tour-target={team === 1 ? _showcaseKey1 : undefined}
       {...press({
         onTap: () => state.incrementScore(team),
-        onLongPress: () => {
-          if (!state.checkAndShowNewMatchDialog()) state.decrementScore(team);
-        },
+        // Once the match has ended this only asks for a new one.
+        onLongPress: () => state.decrementScore(team),
       })}
       class="sb-card sb-center digital"
       style={{

@@ -6,9 +6,8 @@ export interface RowProps {
   state: ScoreBoardState;
   sizes: BoardSizes;
   team: Team;
-  redraw: () => void;
 }
 
 export function teamData(state: ScoreBoardState, team: Team): TeamData {
-  return team === 1 ? state.gameData.team1Data : state.gameData.team2Data;
+  return state.team(team);
 }

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { appState } from "../../app/app-state";
 import { firstFrameShown } from "../../app/first-frame";
 import { boardSize, onViewportChange } from "../../app/viewport";
-import { colorToCss } from "../../beans/beans";
+import { colorToCss, LocalDateTime } from "../../beans/beans";
 import type { ScoreBoardHost } from "../../engine/host";
 import { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
+import { Repository } from "../../service/repository";
 import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
@@ -40,7 +41,18 @@ export function ScoreBoard() {
       setLocale: (code) => appState.setLocale(code),
       setBrightness: (dark) => appState.setBrightness(dark),
     };
-    stateRef.current = new ScoreBoardState(host);
+    // The engine's ports: the repository is its store, the ad service its slots, and the
+    // browser gives the clock and the countdown's ticker.
+    stateRef.current = new ScoreBoardState({
+      host,
+      store: Repository,
+      ads: AdMobService,
+      clock: { now: () => LocalDateTime.now() },
+      ticker: {
+        setInterval: (handler, ms) => setInterval(handler, ms),
+        clearInterval: (handle) => clearInterval(handle as number),
+      },
+    });
   }
   const state = stateRef.current;
 
@@ -76,7 +88,6 @@ export function ScoreBoard() {
   // fullscreen left).
   useEffect(screenModes);
 
-  const onRedraw = () => redrawRef.current();
   const { width, height } = boardSize();
   const advanced = state.uiData.advancedView;
   const sizes = computeSizes(width, height, advanced);
@@ -95,10 +106,10 @@ export function ScoreBoard() {
       <div class="sb-scroll">
         <div class="sb-table" style={{ gridTemplateColumns: sizes.columns.map(px).join(" ") }}>
           <HeaderRow state={state} sizes={sizes} />
-          <TeamRow state={state} sizes={sizes} team={upper} redraw={onRedraw} upper />
-          <TeamRow state={state} sizes={sizes} team={lower} redraw={onRedraw} upper={false} />
+          <TeamRow state={state} sizes={sizes} team={upper} upper />
+          <TeamRow state={state} sizes={sizes} team={lower} upper={false} />
         </div>
-        <ActionBar state={state} redraw={onRedraw} />
+        <ActionBar state={state} />
       </div>
       <MenuSlot />
     </div>

@@ -9,7 +9,7 @@ import { px } from "./sizes";
 /** Filled ball for the serving team, outlined for the receiver; a tap corrects the serve. */
 export function ServeMarker({ state, sizes, team }: RowProps) {
   const serving = state.teamKeepBall(team);
-  const code = team === 1 ? state.gameData.team1PlayerKeepBall : state.gameData.team2PlayerKeepBall;
+  const code = state.serveCode(team);
   const badge = MyTheme.getHeaderColor();
   const icon = sizes.ballIcon;
   const text = sizes.badgeText;

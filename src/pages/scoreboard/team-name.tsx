@@ -1,6 +1,6 @@
 import { colorToCss } from "../../beans/beans";
 import { ColorButton } from "./color-button";
-import { type RowProps, teamData } from "./row";
+import type { RowProps } from "./row";
 import { nameFontSize, px } from "./sizes";
 
 const MAX_NAME = 25;
@@ -8,8 +8,8 @@ const MAX_NAME = 25;
 /** Always editable: every keystroke goes into the match, Enter saves it with an undo step. */
 export function TeamName(props: RowProps) {
   const { state, sizes, team } = props;
-  const color = colorToCss(teamData(state, team).color);
-  const name = teamData(state, team).teamName;
+  const color = colorToCss(state.team(team).color);
+  const name = state.team(team).teamName;
   return (
     // The field ends short of the serving marker, whose ball is wider than its column.
     <div class="sb-name" style={{ height: px(sizes.nameField), paddingRight: px(sizes.nameGap) }}>
@@ -27,7 +27,7 @@ export function TeamName(props: RowProps) {
         onInput={(e) => {
           const input = e.currentTarget;
           if (input.value.length > MAX_NAME) input.value = input.value.slice(0, MAX_NAME);
-          teamData(state, team).teamName = input.value;
+          state.editTeamName(team, input.value);
           // The size follows the text as it is typed.
           input.style.fontSize = px(nameFontSize(input.value, sizes.nameText, sizes.nameWidth));
         }}
@@ -36,12 +36,11 @@ export function TeamName(props: RowProps) {
           if (e.key !== "Enter" || e.isComposing) return;
           e.preventDefault();
           const input = e.currentTarget;
-          teamData(state, team).teamName = input.value;
           // Done: the keyboard goes away and the field shows the start of the name again.
           input.blur();
           input.setSelectionRange(0, 0);
           input.scrollLeft = 0;
-          state.saveGameDataAndUndoStory();
+          state.renameTeam(team, input.value);
         }}
         style={{
           height: px(sizes.nameField),

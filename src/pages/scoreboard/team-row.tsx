@@ -7,7 +7,7 @@ import { press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
 import { statisticsPanel } from "../on-demand";
 import { PointCard } from "./point-card";
-import { type RowProps, teamData } from "./row";
+import type { RowProps } from "./row";
 import { ServeMarker } from "./serve-marker";
 import { type BoardSizes, px } from "./sizes";
 import { TeamName } from "./team-name";
@@ -68,13 +68,9 @@ function Figure(props: {
 /** Name, serving marker, sets, games and points of one team; in advanced mode its statistics. */
 export function TeamRow(props: RowProps & { upper: boolean }) {
   const { state, sizes, team, upper } = props;
-  const color = colorToCss(teamData(state, team).color);
+  const color = colorToCss(state.team(team).color);
   const advanced = state.uiData.advancedView;
   const m = () => appState.messages;
-  const thenSave = (change: () => void) => () => {
-    change();
-    state.saveGameDataAndUndoStory();
-  };
   return (
     <div
       data-testid={upper ? "row-upper" : "row-lower"}
@@ -92,20 +88,8 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
           text={String(state.countSets(team))}
           color={color}
           sizes={sizes}
-          onTap={() =>
-            confirmThen(
-              state,
-              m().assignSetQuestion,
-              thenSave(() => state.incrementSet(team)),
-            )
-          }
-          onLongPress={() =>
-            confirmThen(
-              state,
-              m().deleteSetQuestion,
-              thenSave(() => state.decrementSet(team)),
-            )
-          }
+          onTap={() => confirmThen(state, m().assignSetQuestion, () => state.assignSet(team))}
+          onLongPress={() => confirmThen(state, m().deleteSetQuestion, () => state.deleteSet(team))}
         />
       </Cell>
       <Cell sizes={sizes}>
@@ -114,19 +98,9 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
           text={String(state.countGames(team))}
           color={color}
           sizes={sizes}
-          onTap={() =>
-            confirmThen(
-              state,
-              m().assignGameQuestion,
-              thenSave(() => state.incrementGame(team)),
-            )
-          }
+          onTap={() => confirmThen(state, m().assignGameQuestion, () => state.assignGame(team))}
           onLongPress={() =>
-            confirmThen(
-              state,
-              m().deleteGameQuestion,
-              thenSave(() => state.decrementGame(team)),
-            )
+            confirmThen(state, m().deleteGameQuestion, () => state.deleteGame(team))
           }
         />
       </Cell>

@@ -1,0 +1,146 @@
+import { GameData, type LocalDateTime } from "../beans/beans";
+import { Countdown } from "./countdown";
+import { addGameInHistory } from "./match-history";
+import { newScore } from "./match-reading";
+import { ScoreBoardView } from "./score-board-view";
+import { clearScore } from "./scoring";
+
+/** The life of the scoreboard and of a match: loading, new match, reset, countdown, layout. */
+export class ScoreBoardLifecycle extends ScoreBoardView {
+  protected readonly countdown = new Countdown(this.uiData, this.ports.ticker, () => this.redraw());
+
+  // New matches run one after the other: two at once would file the same match twice, or file
+  // the fresh one in place of the old.
+  private newMatchQueue: Promise<void> = Promise.resolve();
+
+  /** Loads the settings, then the stored match; resolves when both are in place. */
+  async start(): Promise<void> {
+    // The settings come first so that placeholder names are localized in the stored language.
+    await this.loadSettings();
+    this.match = await this.ports.store.loadGameData();
+    this.localizedTeamNames();
+    this.isLoaded = true;
+    this.story.restart(this.match);
+    this.redraw();
+  }
+
+  end(): void {
+    this.stopTimer();
+  }
+
+  /** Reads the settings again and applies their language and theme; the rules apply from the next point. */
+  async loadSettings(): Promise<void> {
+    this.settingsInForce = await this.ports.store.loadSettings();
+    await this.refreshLocaleAndTheme();
+    this.redraw();
+  }
+
+  /**
+   * Resolves once the language's texts are in force: the team names of the stored match (and of
+   * the next new match) are taken from them, so a slow fetch must not leave them in English.
+   */
+  private async refreshLocaleAndTheme(): Promise<void> {
+    const host = this.ports.host;
+    const texts = host.setLocale(this.settingsInForce.locale);
+    host.setBrightness(this.settingsInForce.darkTheme);
+    await texts;
+  }
+
+  private localizedTeamNames(): void {
+    const messages = this.ports.host.messages();
+    if (this.match.team1Data.teamName === "team 1") this.match.team1Data.teamName = messages.team1;
+    if (this.match.team2Data.teamName === "team 2") this.match.team2Data.teamName = messages.team2;
+  }
+
+  /** True when the match has ended; then it asks whether to start a new one, without waiting. */
+  checkAndShowNewMatchDialog(): boolean {
+    if (!this.match.endGame) return false;
+    const question = this.ports.host.messages().startNewMatchQuestion;
+    this.ports.host.ask(question, () => void this.newMatch(), false);
+    return true;
+  }
+
+  /** Files the match in the history and starts a fresh one. */
+  newMatch(): Promise<void> {
+    const next = this.newMatchQueue.then(() => this.replaceMatch());
+    this.newMatchQueue = next.catch(() => {});
+    return next;
+  }
+
+  private async replaceMatch(): Promise<void> {
+    if (!this.isLoaded) return;
+    await addGameInHistory(this.ports.store, () => this.match);
+    this.countdown.cancel();
+    const fresh = new GameData();
+    fresh.scoreData = newScore(this.now());
+    this.match = fresh;
+    this.localizedTeamNames();
+    this.uiData.advancedView = this.settingsInForce.statistics;
+    this.uiData.teamsSwitched = false;
+    this.uiData.timerSeconds = 0;
+    this.saveGameData();
+    this.story.restart(this.match);
+    this.redraw();
+    this.showInterstitial();
+  }
+
+  /** Clears the score of the match in progress; names and colours stay, nothing is filed. */
+  resetScore(): void {
+    if (!this.isLoaded) return;
+    clearScore(this.match, this.now());
+    this.uiData.teamsSwitched = false;
+    this.stopTimer();
+    this.saveGameData();
+    this.story.restart(this.match);
+    this.redraw();
+    this.showInterstitial();
+  }
+
+  startTimer(seconds: number): void {
+    this.countdown.start(seconds);
+  }
+
+  stopTimer(): void {
+    this.countdown.stop();
+  }
+
+  /** The change of ends: the rows swap, and with the automatic timer the rest begins. */
+  switchTeams(): void {
+    this.uiData.teamsSwitched = !this.uiData.teamsSwitched;
+    this.redraw();
+    if (this.settingsInForce.autoTimer) this.startTimer(this.currentSet().isTieBreak() ? 20 : 90);
+  }
+
+  /** The advanced (statistics) layout on or off; the match does not change. */
+  setAdvancedView(advanced: boolean): void {
+    this.uiData.advancedView = advanced;
+    this.redraw();
+  }
+
+  protected now(): LocalDateTime {
+    return this.ports.clock.now();
+  }
+
+  protected redraw(): void {
+    this.ports.host.redraw();
+  }
+
+  /** Hands the match to the store; not waited for, the store encodes it at once. */
+  protected saveGameData(): void {
+    if (!this.isLoaded) return;
+    this.ports.store.saveGameData(this.match).catch(() => {});
+  }
+
+  /** The end of every recorded action: save, snapshot, redraw. */
+  protected saveGameDataAndUndoStory(): void {
+    if (!this.isLoaded) return;
+    this.saveGameData();
+    this.story.record(this.match);
+    this.redraw();
+  }
+
+  protected showInterstitial(): void {
+    // Advertising failures never reach the scorer.
+    this.ports.ads.showInterstitialAd().catch(() => {});
+  }
+}

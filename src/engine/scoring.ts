@@ -1,0 +1,154 @@
+// The score's changes as plain functions of the match record: no saving, no screen, no clock
+// of their own. What they lead to (a closed set, the end) is returned for the engine to act on.
+import type { GameData, LocalDateTime, SettingsBean } from "../beans/beans";
+import { isGameWon, isSetWon, setsToWin } from "./game-rules";
+import { lastWhereOrNull } from "./iterable";
+import {
+  currentGame,
+  currentSet,
+  newGame,
+  newScore,
+  newSet,
+  points,
+  serveCode,
+  servingTeam,
+  setServeCode,
+  teamKeepBall,
+} from "./match-reading";
+import { correctServe, flipServeSide, passServe } from "./serve";
+import {
+  countBreakPoints,
+  countGoldenPoint,
+  countPoints,
+  countPossibleBreakPoints,
+  countStatisticsService,
+} from "./statistics-counting";
+import { other, type Team } from "./team";
+
+/** What a closed game led to: the next game, the next set, or the end of the match. */
+export type Closing = "game" | "set" | "match";
+
+/** A point for `team` on an open match; returns what it closed, if anything. */
+export function scorePoint(
+  data: GameData,
+  team: Team,
+  settings: SettingsBean,
+  now: LocalDateTime,
+): Closing | null {
+  const game = currentGame(data);
+  if (team === 1) game.score1++;
+  else game.score2++;
+  const server = servingTeam(data);
+  setServeCode(data, server, flipServeSide(serveCode(data, server)));
+  // Before the game decision, so a game's last service stays in that game.
+  countStatisticsService(data);
+
+  let closing: Closing | null = null;
+  const tieBreak = currentSet(data).isTieBreak();
+  if (isGameWon(points(data, team), points(data, other(team)), tieBreak, settings)) {
+    if (!tieBreak && settings.goldenPoint) countGoldenPoint(data, team);
+    closing = incrementGame(data, team, settings, now);
+  }
+
+  countPoints(data, team);
+  countPossibleBreakPoints(data, team, settings);
+  data.firstFault = false;
+  data.doubleFault = false;
+  updateDates(data, now);
+  return closing;
+}
+
+/** Closes the current game for `team`, then maybe its set and the match; passes the serve. */
+export function incrementGame(
+  data: GameData,
+  team: Team,
+  settings: SettingsBean,
+  now: LocalDateTime,
+): Closing {
+  const set = currentSet(data);
+  currentGame(data).winner = team;
+  if (!teamKeepBall(data, team)) countBreakPoints(data, team);
+
+  const g = team === 1 ? set.countTeam1Games() : set.countTeam2Games();
+  const h = team === 1 ? set.countTeam2Games() : set.countTeam1Games();
+  let closing: Closing = "game";
+  if (isSetWon(g, h, settings.gamesPerSet)) closing = incrementSet(data, team, settings, now);
+  else set.games.push(newGame(now));
+
+  // The serve passes after the set decision, also when the match has just ended.
+  const server = servingTeam(data);
+  setServeCode(data, server, passServe(serveCode(data, server)));
+  data.team1KeepBall = !data.team1KeepBall;
+  return closing;
+}
+
+/** Closes the current set for `team`: the next set opens, or the match ends. */
+export function incrementSet(
+  data: GameData,
+  team: Team,
+  settings: SettingsBean,
+  now: LocalDateTime,
+): "set" | "match" {
+  currentSet(data).winner = team;
+  const sets = data.scoreData;
+  const won = team === 1 ? sets.countTeam1Sets() : sets.countTeam2Sets();
+  if (won < setsToWin(settings.numberOfSets)) {
+    sets.sets.push(newSet(now));
+    return "set";
+  }
+  data.endGame = true;
+  return "match";
+}
+
+/** A point taken back from the current game; nothing else changes. */
+export function decrementScore(data: GameData, team: Team): void {
+  const game = currentGame(data);
+  if (team === 1 && game.score1 > 0) game.score1--;
+  else if (team === 2 && game.score2 > 0) game.score2--;
+}
+
+/** Removes the last game of the current set won by `team`, if there is one. */
+export function decrementGame(data: GameData, team: Team): void {
+  const games = currentSet(data).games;
+  const game = lastWhereOrNull(games, (g) => g.winner === team);
+  if (game) games.splice(games.lastIndexOf(game), 1);
+}
+
+/** Removes the last set of the match won by `team`, if there is one. */
+export function decrementSet(data: GameData, team: Team): void {
+  const sets = data.scoreData.sets;
+  const set = lastWhereOrNull(sets, (s) => s.winner === team);
+  if (set) sets.splice(sets.lastIndexOf(set), 1);
+}
+
+/** The first point of the match stamps its start; every point stamps the end. */
+export function updateDates(data: GameData, now: LocalDateTime): void {
+  const score = data.scoreData;
+  const set = currentSet(data);
+  const game = currentGame(data);
+  if (score.sets.length === 1 && set.games.length === 1 && game.score1 + game.score2 === 1) {
+    score.startDate = now;
+    set.startDate = now;
+    game.startDate = now;
+  }
+  score.endDate = now;
+  set.endDate = now;
+  game.endDate = now;
+}
+
+/** A tap on a serve marker: the serving team's code moves on, or the other team takes the serve. */
+export function changeBall(data: GameData, team: Team): void {
+  if (teamKeepBall(data, team)) setServeCode(data, team, correctServe(serveCode(data, team)));
+  else data.team1KeepBall = team === 1;
+}
+
+/** The same teams back at the start of a match. */
+export function clearScore(data: GameData, now: LocalDateTime): void {
+  data.scoreData = newScore(now);
+  data.endGame = false;
+  data.team1KeepBall = true;
+  data.team1PlayerKeepBall = "1r";
+  data.team2PlayerKeepBall = "1r";
+  data.firstFault = false;
+  data.doubleFault = false;
+}

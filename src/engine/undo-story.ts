@@ -1,0 +1,49 @@
+import type { GameData } from "../beans/beans";
+
+/**
+ * The snapshots of the match, oldest first; the last one equals the match after every recorded
+ * action. Undone snapshots wait for a redo until the next action is recorded.
+ */
+export class UndoStory {
+  private past: GameData[] = [];
+  private undone: GameData[] = [];
+
+  get snapshots(): readonly GameData[] {
+    return this.past;
+  }
+
+  get canUndo(): boolean {
+    return this.past.length > 1;
+  }
+
+  get canRedo(): boolean {
+    return this.undone.length > 0;
+  }
+
+  record(data: GameData): void {
+    this.past.push(data.clone());
+    this.undone.length = 0;
+  }
+
+  /** Forgets everything before `data`, which becomes the only snapshot. */
+  restart(data: GameData): void {
+    this.past = [];
+    this.undone = [];
+    this.record(data);
+  }
+
+  /** One step back: the match to continue from, or null when there is nothing to go back to. */
+  undo(): GameData | null {
+    if (!this.canUndo) return null;
+    this.undone.push(this.past.pop()!);
+    return this.past[this.past.length - 1].clone();
+  }
+
+  /** The step last undone, again; null when there is none. */
+  redo(): GameData | null {
+    const next = this.undone.pop();
+    if (!next) return null;
+    this.past.push(next);
+    return next.clone();
+  }
+}
