@@ -1,20 +1,40 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/find-chromium";
+import { freePorts } from "./e2e/free-port";
 
-// A private port and build folder let several checkouts run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-const DIST = process.env.TARNWICK_DIST ?? "dist";
+// Each build the tests use has its own folder (`npm run build:e2e` writes them) and its own port,
+// so a running `npm start` is never changed or asked. The main port is E2E_PORT when given; the
+// others, and the main one otherwise, are chosen free once and handed to the workers through the
+// environment (every worker reads this file again).
+if (!process.env.TARNWICK_E2E_PORTS) {
+  const [main, plain, ads] = freePorts(3);
+  process.env.TARNWICK_E2E_PORTS = `${process.env.E2E_PORT || main} ${plain} ${ads}`;
+}
+const [PORT, PLAIN_PORT, ADS_PORT] = process.env.TARNWICK_E2E_PORTS.split(" ").map(Number);
+
+/** The build folders, one per set of build values. */
+export const BUILDS = {
+  configured: "test-builds/configured",
+  plain: "test-builds/plain",
+  ads: "test-builds/ads",
+};
+process.env.TARNWICK_DIST ??= BUILDS.configured;
+
+const server = (dir: string, port: number) => ({
+  command: `node server/serve.mjs --port ${port} --dir ${dir}`,
+  url: `http://127.0.0.1:${port}`,
+  // Never a server already there: it could be another program, or another build.
+  reuseExistingServer: false,
+});
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   // One retry on CI, where a loaded machine can stretch input timing; a real fault fails twice.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? "line" : "list",
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices["Desktop Chrome"],
     viewport: { width: 844, height: 390 },
     launchOptions: {
@@ -27,9 +47,30 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node server/serve.mjs --port ${PORT} --dir ${DIST}`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-  },
+  projects: [
+    {
+      // The build with the stand-in values of .env.e2e: every feature switched on but ads.
+      name: "configured",
+      testMatch: "**/*.e2e.ts",
+      testIgnore: ["**/*.plain.e2e.ts", "**/*.ads.e2e.ts"],
+      use: { baseURL: `http://127.0.0.1:${PORT}` },
+    },
+    {
+      // A build with no values at all, as a fresh clone's `npm start` makes.
+      name: "plain",
+      testMatch: "**/*.plain.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${PLAIN_PORT}` },
+    },
+    {
+      // A build with Google's sample ad units; the tests serve a stand-in of the ad tag.
+      name: "ads",
+      testMatch: "**/*.ads.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${ADS_PORT}` },
+    },
+  ],
+  webServer: [
+    server(BUILDS.configured, PORT),
+    server(BUILDS.plain, PLAIN_PORT),
+    server(BUILDS.ads, ADS_PORT),
+  ],
 });

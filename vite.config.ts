@@ -1,7 +1,9 @@
 import preact from "@preact/preset-vite";
 import type { Plugin } from "vite";
+import { loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { hostHeaders } from "./tools/host-headers.ts";
 import { precompress } from "./tools/precompress.ts";
 import { smallPreloadHelper } from "./tools/small-preload-helper.ts";
 
@@ -60,6 +62,8 @@ const pwa = VitePWA({
   workbox: {
     // Every file of the build, so that after one visit the app starts and scores with no network.
     globPatterns: ["**/*.{html,js,css,woff2,woff,png,svg,ico,webmanifest,json,txt}"],
+    // The hosts' header files are for the server, not for the app.
+    globIgnores: ["headers.json"],
     navigateFallback: "/index.html",
     cleanupOutdatedCaches: true,
     clientsClaim: false,
@@ -68,26 +72,40 @@ const pwa = VitePWA({
   },
 });
 
-export default defineConfig({
-  // The service worker and its manifest are build outputs; unit tests need neither.
-  plugins: process.env.VITEST
-    ? [preact()]
-    : [smallPreloadHelper(), preact(), iconLinks(), pwa, precompress()],
-  build: {
-    target: "es2022",
-    // The board's layout needs subgrid already; with light-dark() known to every target, the
-    // colour-scheme rules need no helper variables.
-    cssTarget: ["chrome123", "edge123", "firefox120", "safari17.5"],
-    cssCodeSplit: true,
-    // Lazy chunks come from the service worker's cache: preloading their scripts saves nothing.
-    modulePreload: false,
-    // The CSP loads fonts from the app's own origin only, so no file may be inlined as data:.
-    assetsInlineLimit: 0,
-  },
-  preview: { port: 4173, strictPort: true },
-  test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
-    environment: "node",
-    passWithNoTests: true,
-  },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  // A build with either ad unit loads the ad tag, and its policy must let the tag in.
+  const ads = Boolean(
+    env.VITE_BANNER_AD_UNIT_ID?.trim() || env.VITE_INTERSTITIAL_AD_UNIT_ID?.trim(),
+  );
+  return {
+    // The service worker and its manifest are build outputs; unit tests need neither.
+    plugins: process.env.VITEST
+      ? [preact()]
+      : [smallPreloadHelper(), preact(), iconLinks(), pwa, precompress(), hostHeaders(ads)],
+    build: {
+      target: "es2022",
+      // The board's layout needs subgrid already; with light-dark() known to every target, the
+      // colour-scheme rules need no helper variables.
+      cssTarget: ["chrome123", "edge123", "firefox120", "safari17.5"],
+      cssCodeSplit: true,
+      // Lazy chunks come from the service worker's cache: preloading their scripts saves nothing.
+      modulePreload: false,
+      // The CSP loads fonts from the app's own origin only, so no file may be inlined as data:.
+      assetsInlineLimit: 0,
+      // The plugins' timing report is for whoever profiles the build, not for every build's output.
+      rolldownOptions: { checks: { pluginTimings: false } },
+    },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      include: [
+        "src/**/*.test.ts",
+        "src/**/*.test.tsx",
+        "tools/**/*.test.ts",
+        "server/**/*.test.mjs",
+      ],
+      environment: "node",
+      passWithNoTests: true,
+    },
+  };
 });

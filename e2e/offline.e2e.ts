@@ -30,7 +30,7 @@ test("a new version waits for the next start instead of taking over the open boa
 }) => {
   // A server of our own on a copy of the build, so that the test can publish a new version.
   const root = mkdtempSync(join(tmpdir(), "tarnwick-next-"));
-  cpSync(process.env.TARNWICK_DIST ?? "dist", root, { recursive: true });
+  cpSync(process.env.TARNWICK_DIST ?? "test-builds/configured", root, { recursive: true });
   const port = 20000 + Math.floor(Math.random() * 20000);
   const server = spawn(
     process.execPath,
@@ -57,6 +57,8 @@ test("a new version waits for the next start instead of taking over the open boa
     });
 
     appendFileSync(join(root, "sw.js"), "\n// next version\n");
+    // The old worker's gzipped copy would still be sent in its place.
+    rmSync(join(root, "sw.js.gz"));
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.ready).update();
     });
@@ -189,7 +191,7 @@ test.describe("security headers", () => {
   }) => {
     const page = await request.get("/");
     const script = (await page.text()).match(/src="(\/assets\/index-[^"]+\.js)"/)?.[1];
-    // The page and the entry script come packed at build time; the worker is packed on the fly.
+    // The page, the entry script and the worker all come packed at build time.
     for (const path of ["/", script!, "/sw.js"]) {
       const gzipped = await request.get(path, { headers: { "Accept-Encoding": "gzip" } });
       const plain = await request.get(path, { headers: { "Accept-Encoding": "identity" } });
@@ -197,7 +199,22 @@ test.describe("security headers", () => {
       expect(plain.headers()["content-encoding"]).toBeUndefined();
       expect(gzipped.headers().etag).not.toBe(plain.headers().etag);
       expect(await gzipped.text()).toBe(await plain.text());
+      // A length is known only for a copy packed beforehand.
+      expect(gzipped.headers()["content-length"]).toBeDefined();
     }
+  });
+
+  test("the app runs under Trusted Types: its worker registers through its one policy", async ({
+    page,
+  }) => {
+    const answer = await page.goto("/");
+    const csp = answer!.headers()["content-security-policy"];
+    expect(csp).toContain("require-trusted-types-for 'script'");
+    expect(csp).toContain("trusted-types tarnwick");
+    // Registering with a plain text address would be refused and reported by the fixture.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
   });
 
   test("nothing outside the build is served", async ({ request }) => {

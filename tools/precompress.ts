@@ -1,4 +1,4 @@
-import { writeFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { gzipAsync } from "@gfx/zopfli";
 import type { Plugin } from "vite";
@@ -7,6 +7,11 @@ import type { Plugin } from "vite";
 // than the server could on the fly; the server sends these to browsers that take gzip. Fonts and
 // images are compressed already.
 const TEXT = new Set([".html", ".js", ".css", ".svg", ".json", ".webmanifest"]);
+
+async function pack(file: string, source: string | Uint8Array): Promise<void> {
+  const packed = await gzipAsync(Buffer.from(source), { numiterations: 15 });
+  await writeFile(`${file}.gz`, packed);
+}
 
 export function precompress(): Plugin {
   let outDir = "dist";
@@ -20,12 +25,21 @@ export function precompress(): Plugin {
       await Promise.all(
         Object.values(bundle)
           .filter((file) => TEXT.has(extname(file.fileName)))
-          .map(async (file) => {
-            const source = file.type === "chunk" ? file.code : file.source;
-            const packed = await gzipAsync(Buffer.from(source), { numiterations: 15 });
-            await writeFile(join(outDir, `${file.fileName}.gz`), packed);
-          }),
+          .map((file) =>
+            pack(join(outDir, file.fileName), file.type === "chunk" ? file.code : file.source),
+          ),
       );
+    },
+    // The offline worker is written by its plugin only when the bundle is closed, so it is packed
+    // after that plugin has finished.
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler() {
+        const worker = join(outDir, "sw.js");
+        const source = await readFile(worker).catch(() => null);
+        if (source) await pack(worker, source);
+      },
     },
   };
 }

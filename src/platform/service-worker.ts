@@ -5,6 +5,8 @@
 // every window of the old one has closed, so it takes over at the next start of the app and never
 // reloads a board in use.
 
+import { trustedScriptUrl } from "./trusted-script-url";
+
 let registered = false;
 
 export function register(): void {
@@ -12,7 +14,7 @@ export function register(): void {
   if (registered || import.meta.env.DEV || !("serviceWorker" in navigator)) return;
   registered = true;
   const start = () => {
-    navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => {
+    navigator.serviceWorker.register(trustedScriptUrl("/sw.js"), { scope: "/" }).catch(() => {
       // Without a worker the app still runs; it just needs the network to start next time.
     });
   };
