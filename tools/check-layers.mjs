@@ -32,10 +32,6 @@ export const PENDING = [
   // Declared in service/on-demand.ts once the engine no longer compiles the ad service (that
   // file reaches the DOM, which the engine's own tsconfig leaves out).
   "service/ad-mob.ts -> import(./ad-mob-slots) outside an on-demand.ts",
-  // The match texts are fetched by the app shell, as the other languages' catalogues are.
-  "l10n/match-texts.ts -> import(./match-texts-en) outside an on-demand.ts",
-  "l10n/match-texts.ts -> import(./match-texts-es) outside an on-demand.ts",
-  "l10n/match-texts.ts -> import(./match-texts-it) outside an on-demand.ts",
   // Theme colours come from the style sheet.
   "ui/menu.tsx -> service/theme",
 ];

@@ -7,3 +7,11 @@ export const languageTexts = {
   es: onDemand(() => import("../l10n/app-localizations-es").then((m) => m.AppLocalizationsEs)),
   it: onDemand(() => import("../l10n/app-localizations-it").then((m) => m.AppLocalizationsIt)),
 };
+
+// The texts of the calls, the result and the formats, English too: the board draws its first
+// frame without them.
+export const matchTexts = {
+  en: onDemand(() => import("../l10n/match-texts-en").then((m) => m.MatchTextsEn)),
+  es: onDemand(() => import("../l10n/match-texts-es").then((m) => m.MatchTextsEs)),
+  it: onDemand(() => import("../l10n/match-texts-it").then((m) => m.MatchTextsIt)),
+};

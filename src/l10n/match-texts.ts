@@ -1,4 +1,4 @@
-import { languageOf } from "./app-localizations";
+import { supportedLanguageOf } from "./app-localizations";
 
 /**
  * The texts of the calls, the result at the end of a match and the formats. They are not needed
@@ -27,30 +27,7 @@ export interface MatchTexts {
   readonly superTieBreakNeedsSets: string;
 }
 
-const importers: Record<string, () => Promise<MatchTexts>> = {
-  en: () => import("./match-texts-en").then((m) => m.MatchTextsEn),
-  es: () => import("./match-texts-es").then((m) => m.MatchTextsEs),
-  it: () => import("./match-texts-it").then((m) => m.MatchTextsIt),
-};
-
-const loaded = new Map<string, MatchTexts>();
-
-function languageKey(code: string): string {
-  const language = languageOf(code);
-  return Object.hasOwn(importers, language) ? language : "en";
-}
-
-/** The texts of `code`'s language, once fetched; undefined until then. */
-export function matchTextsNow(code: string): MatchTexts | undefined {
-  return loaded.get(languageKey(code));
-}
-
-/** Fetches the texts of `code`'s language (English for a language that is not ours), once. */
-export async function loadMatchTexts(code: string): Promise<MatchTexts> {
-  const key = languageKey(code);
-  const known = loaded.get(key);
-  if (known) return known;
-  const texts = await importers[key]();
-  loaded.set(key, texts);
-  return texts;
+/** The language whose match texts serve `code`: ours, or English for any other. */
+export function matchTextsLanguage(code: string): "en" | "es" | "it" {
+  return supportedLanguageOf(code) ?? "en";
 }

@@ -73,7 +73,7 @@ function ScoreHeader(props: { gameData: GameData }) {
           </IconLines>
         </div>
       </div>
-      <SetsScore gameData={props.gameData} testId="detail-sets" />
+      <SetsScore gameData={props.gameData} testId="detail-sets" scoresTestId="detail-set-scores" />
       <div style={{ width: "145px", flex: "none" }} />
     </div>
   );

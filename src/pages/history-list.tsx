@@ -55,7 +55,7 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
           <div>{formatJm(start, locale)}</div>
         </IconLines>
       </div>
-      <SetsScore gameData={gameData} />
+      <SetsScore gameData={gameData} scoresTestId="history-set-scores" />
       <div style={{ ...sideBlock, justifyContent: "flex-end", alignItems: "flex-start" }}>
         <button
           type="button"

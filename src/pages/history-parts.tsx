@@ -3,6 +3,7 @@ import { viewportSize } from "../app/viewport";
 import { type Color, colorToCss, type GameData, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
+import { setScoresText } from "./result-text";
 
 export const digital = "digital";
 
@@ -140,7 +141,7 @@ export function TeamName(props: { team: TeamData; align: "right" | "left" }) {
  * The two team names with the sets each has won between them, as a match's header and its card
  * in the list show them; with a test id, the cards take it with the team number.
  */
-export function SetsScore(props: { gameData: GameData; testId?: string }) {
+export function SetsScore(props: { gameData: GameData; testId?: string; scoresTestId: string }) {
   const { team1Data, team2Data, scoreData } = props.gameData;
   const card = (team: 1 | 2, value: number, data: TeamData) => (
     <CountCard
@@ -152,14 +153,36 @@ export function SetsScore(props: { gameData: GameData; testId?: string }) {
       fontSize={28}
     />
   );
+  const scores = setScoresText(props.gameData);
   return (
     <>
       <TeamName team={team1Data} align="right" />
-      {card(1, scoreData.countTeam1Sets(), team1Data)}
-      <div style={{ padding: "0 8px", color: iconCss(), fontFamily: digital, fontSize: "20px" }}>
-        -
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={{ display: "flex", alignItems: "center" }}>
+          {card(1, scoreData.countTeam1Sets(), team1Data)}
+          <div
+            style={{ padding: "0 8px", color: iconCss(), fontFamily: digital, fontSize: "20px" }}
+          >
+            -
+          </div>
+          {card(2, scoreData.countTeam2Sets(), team2Data)}
+        </div>
+        {/* The games of every set, under the sets won; nothing before the first game. */}
+        {scores !== "" && (
+          <div
+            data-testid={props.scoresTestId}
+            style={{
+              marginTop: "3px",
+              color: iconCss(),
+              fontFamily: digital,
+              fontSize: "11px",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {scores}
+          </div>
+        )}
       </div>
-      {card(2, scoreData.countTeam2Sets(), team2Data)}
       <TeamName team={team2Data} align="left" />
     </>
   );

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, test } from "vitest";
+import { loadMatchTexts } from "../app/match-texts";
 import { Game, GameData, LocalDateTime, MatchSet } from "../beans/beans";
 import type { MatchCall } from "../engine/match-call";
 import { matchWinner } from "../engine/match-result";
-import { loadMatchTexts, type MatchTexts } from "../l10n/match-texts";
+import type { MatchTexts } from "../l10n/match-texts";
 import { callText, durationText, resultText, setScoresText } from "./result-text";
 
 function game(winner: number | null, score1 = 0, score2 = 0): Game {

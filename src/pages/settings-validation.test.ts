@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { _isNotNegativeInt, parseNotNegativeInt } from "./settings-validation";
+import { _isNotNegativeInt, checkFormat, parseNotNegativeInt } from "./settings-validation";
 
 test.each([
   ["-1", false],
@@ -28,3 +28,27 @@ test.each([
 ])("%j parses to %i", (text, value) => {
   expect(Object.is(parseNotNegativeInt(text), value)).toBe(true);
 });
+
+test.each([
+  // sets, super tie-break, its points, points invalid, needs sets
+  ["3", false, "", false, false],
+  ["1", false, "10", false, false],
+  ["3", true, "10", false, false],
+  ["2", true, " 7 ", false, false],
+  ["3", true, "1", false, false],
+  ["3", true, "0", true, false],
+  ["3", true, "-3", true, false],
+  ["3", true, "ten", true, false],
+  ["1", true, "10", false, true],
+  ["0", true, "10", false, true],
+  // An invalid sets field is marked on its own; no combination is judged from it.
+  ["x", true, "10", false, false],
+])(
+  "sets %j, super tie-break %s to %j: points invalid %s, needs sets %s",
+  (sets, on, points, bad, needs) => {
+    expect(checkFormat({ sets, superTieBreak: on, superTieBreakPoints: points })).toEqual({
+      pointsInvalid: bad,
+      superTieBreakNeedsSets: needs,
+    });
+  },
+);

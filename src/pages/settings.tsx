@@ -8,120 +8,43 @@ import {
   mdiShieldLockOutline,
   mdiStar,
 } from "@mdi/js";
-import { useEffect, useReducer, useRef } from "preact/hooks";
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { appState } from "../app/app-state";
+import { loadMatchTexts, matchTextsNow } from "../app/match-texts";
 import { colorToCss, SettingsBean } from "../beans/beans";
+import type { MatchTexts } from "../l10n/match-texts";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
 import { email } from "../service/on-demand";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
 import { MyTheme } from "../service/theme";
-import { digital, iconCss, screenStyle, TextButton } from "./history-parts";
+import { screenStyle, TextButton } from "./history-parts";
 import { rateApp } from "./on-demand";
 import { privacyPageUrl } from "./privacy-link";
-import { _isNotNegativeInt, parseNotNegativeInt } from "./settings-validation";
+import { CheckField, contrast, errorColor, NumberChoice, NumberField } from "./settings-fields";
+import { _isNotNegativeInt, checkFormat, parseNotNegativeInt } from "./settings-validation";
 
 export const showcaseAction = "showcase-action";
 
-type Flag = "statistics" | "goldenPoint" | "autoSwitch" | "autoTimer";
+type Flag =
+  | "statistics"
+  | "goldenPoint"
+  | "autoSwitch"
+  | "autoTimer"
+  | "showCalls"
+  | "superTieBreak"
+  | "tieBreakServeRotation";
 
-const errorColor = "#f44336";
+const gamesPerSetChoices = [4, 5, 6, 9] as const;
+
 const blue = "#2196f3";
-
-function contrast(): string {
-  return MyTheme.isDarkTheme ? "#ffffff" : "#000000";
-}
 
 // The buttons under the title wrap their labels rather than run off a narrow screen.
 const headerLook = { padding: "6px 8px", letterSpacing: "0.3px", whiteSpace: "normal" } as const;
 
 function HeaderButton(props: { icon: string; label: string; testId: string; onClick: () => void }) {
   return <TextButton {...props} color={contrast()} style={headerLook} />;
-}
-
-// A field fills its cell of the grid, its label above what it holds.
-const fieldStrip = {
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "center",
-  height: "100%",
-  padding: "0 12px",
-  boxSizing: "border-box",
-} as const;
-
-function NumberField(props: {
-  label: string;
-  value: string;
-  testId: string;
-  onInput: (text: string) => void;
-}) {
-  const invalid = !_isNotNegativeInt(props.value);
-  const labelColor = invalid ? errorColor : iconCss();
-  return (
-    <label
-      style={{ ...fieldStrip, borderBottom: `2px solid ${invalid ? errorColor : "transparent"}` }}
-    >
-      <span style={{ fontFamily: "roboto, sans-serif", fontSize: "12px", color: labelColor }}>
-        {props.label}
-      </span>
-      <input
-        data-testid={props.testId}
-        type="text"
-        inputMode="numeric"
-        enterKeyHint="done"
-        aria-invalid={invalid}
-        value={props.value}
-        onInput={(e) => props.onInput(e.currentTarget.value)}
-        style={{
-          width: "100%",
-          padding: "2px 0",
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          color: invalid ? errorColor : contrast(),
-          fontFamily: digital,
-          fontSize: "20px",
-        }}
-      />
-    </label>
-  );
-}
-
-function CheckField(props: {
-  label: string;
-  checked: boolean;
-  testId: string;
-  onToggle: () => void;
-}) {
-  const tick = MyTheme.isDarkTheme ? "#424242" : "#fafafa";
-  const box = contrast();
-  return (
-    // The whole strip is the label, so a tap anywhere on it toggles the box once.
-    <label style={{ ...fieldStrip, gap: "4px", cursor: "pointer", userSelect: "none" }}>
-      <span style={{ fontSize: "15px", color: iconCss() }}>{props.label}</span>
-      <input
-        data-testid={props.testId}
-        type="checkbox"
-        checked={props.checked}
-        onChange={props.onToggle}
-        style={{
-          appearance: "none",
-          width: "18px",
-          height: "18px",
-          margin: "0",
-          borderRadius: "2px",
-          border: `2px solid ${props.checked ? box : iconCss()}`,
-          background: props.checked
-            ? `${box} url("data:image/svg+xml,${encodeURIComponent(
-                `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='none' stroke='${tick}' stroke-width='3.5' d='M4 12.5l5 5L20 6.5'/></svg>`,
-              )}") center / 14px no-repeat`
-            : "transparent",
-          cursor: "pointer",
-        }}
-      />
-    </label>
-  );
 }
 
 /** The rules and options of a match, edited on a working record and stored only by Save. */
@@ -131,13 +54,28 @@ export function Settings(props: { close: (result?: string) => void }) {
   // The two fields keep their own text; every redraw of the screen puts the record's values back.
   const sets = useRef(String(record.current.numberOfSets));
   const advantages = useRef(String(record.current.advantagesWithGP));
+  const superPoints = useRef(String(record.current.pointsInSuperTieBreak));
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  // The format fields come with their texts, fetched after the screen opens.
+  const [texts, setTexts] = useState<MatchTexts | null>(() => matchTextsNow(appState.locale));
 
   const redraw = () => {
     sets.current = String(record.current.numberOfSets);
     advantages.current = String(record.current.advantagesWithGP);
+    superPoints.current = String(record.current.pointsInSuperTieBreak);
     bump(0);
   };
+
+  useEffect(() => {
+    let alive = true;
+    loadMatchTexts(appState.locale).then(
+      (t) => alive && setTexts(t),
+      () => {}, // offline before they were ever fetched: the Part's fields alone
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -161,13 +99,29 @@ export function Settings(props: { close: (result?: string) => void }) {
     redraw();
   };
 
+  const format = () =>
+    checkFormat({
+      sets: sets.current,
+      superTieBreak: record.current.superTieBreak,
+      superTieBreakPoints: superPoints.current,
+    });
+
   const save = () => {
-    if (!_isNotNegativeInt(sets.current) || !_isNotNegativeInt(advantages.current)) {
+    const f = format();
+    if (
+      !_isNotNegativeInt(sets.current) ||
+      !_isNotNegativeInt(advantages.current) ||
+      f.pointsInvalid ||
+      f.superTieBreakNeedsSets
+    ) {
       bump(0);
       return;
     }
     record.current.advantagesWithGP = parseNotNegativeInt(advantages.current);
     record.current.numberOfSets = parseNotNegativeInt(sets.current);
+    if (record.current.superTieBreak) {
+      record.current.pointsInSuperTieBreak = parseNotNegativeInt(superPoints.current);
+    }
     Repository.saveSettings(record.current).catch(() => {});
     props.close();
   };
@@ -202,28 +156,86 @@ export function Settings(props: { close: (result?: string) => void }) {
   };
 
   const s = record.current;
-  const numberField = (testId: string, label: string, text: { current: string }) => (
+  const f = format();
+  const numberField = (
+    testId: string,
+    label: string,
+    text: { current: string },
+    more?: { invalid?: boolean; disabled?: boolean },
+  ) => (
     <NumberField
       testId={testId}
       label={label}
       value={text.current}
+      {...more}
       onInput={(t) => {
         text.current = t;
         bump(0);
       }}
     />
   );
-  const checkField = (testId: string, label: string, flag: Flag) => (
-    <CheckField testId={testId} label={label} checked={s[flag]} onToggle={() => toggle(flag)} />
+  const checkField = (testId: string, label: string, flag: Flag, invalid?: boolean) => (
+    <CheckField
+      testId={testId}
+      label={label}
+      checked={s[flag]}
+      invalid={invalid}
+      onToggle={() => toggle(flag)}
+    />
   );
+  const chooseGamesPerSet = (n: number) => {
+    // Chosen here, the tie-break follows the count: at four all for sets of four games.
+    record.current.gamesPerSet = n;
+    record.current.tieBreakAtGamesPerSet = true;
+    redraw();
+  };
   // Two to a row, left then right.
   const fields = [
-    numberField("settings-sets", m.numberOfSetsLabel, sets),
+    numberField(
+      "settings-sets",
+      m.numberOfSetsLabel,
+      sets,
+      f.superTieBreakNeedsSets ? { invalid: true } : undefined,
+    ),
     checkField("settings-statistics", m.enableAdvancedStatistics, "statistics"),
     checkField("settings-golden-point", m.goldenPointLabel, "goldenPoint"),
     numberField("settings-advantages", m.advantagesWithGoldenPoint, advantages),
     checkField("settings-auto-switch", m.changeSideAutomatically, "autoSwitch"),
     checkField("settings-auto-timer", m.startTimerAutomatically, "autoTimer"),
+    ...(texts
+      ? [
+          checkField("settings-show-calls", texts.showCallsLabel, "showCalls"),
+          <NumberChoice
+            key="games"
+            testId="settings-games-per-set"
+            label={texts.gamesPerSetLabel}
+            value={s.gamesPerSet}
+            choices={gamesPerSetChoices}
+            onChoose={chooseGamesPerSet}
+          />,
+          checkField(
+            "settings-super-tie-break",
+            texts.superTieBreakLabel,
+            "superTieBreak",
+            f.superTieBreakNeedsSets,
+          ),
+          numberField(
+            "settings-super-tie-break-points",
+            texts.pointsInSuperTieBreakLabel,
+            superPoints,
+            {
+              invalid: f.pointsInvalid,
+              disabled: !s.superTieBreak,
+            },
+          ),
+          checkField(
+            "settings-tie-break-rotation",
+            texts.tieBreakServeRotationLabel,
+            "tieBreakServeRotation",
+          ),
+          <div key="empty" />,
+        ]
+      : []),
   ];
   const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
   const cell = (left: boolean, last: boolean) => ({
@@ -288,6 +300,15 @@ export function Settings(props: { close: (result?: string) => void }) {
             </div>
           ))}
         </div>
+        {texts && f.superTieBreakNeedsSets && (
+          <div
+            data-testid="settings-message"
+            role="alert"
+            style={{ color: errorColor, fontSize: "14px", padding: "0 20px 12px" }}
+          >
+            {texts.superTieBreakNeedsSets}
+          </div>
+        )}
       </div>
       <div
         style={{

@@ -6,9 +6,6 @@ import { Icon } from "../ui/icon";
 import { CountCard, digital, iconCss, tabScrollTouchAction } from "./history-parts";
 import { _historyPointToString, _timeElapsed } from "./history-text";
 
-/** From the 13th game on, a set's game is its tie-break. */
-const TIE_BREAK_INDEX = 12;
-
 function PointCell(props: { text: string; won: boolean; team: TeamData }) {
   const fill = props.won ? props.team.color : MyTheme.getIconColorDisabled();
   return (
@@ -145,7 +142,7 @@ export function Timeline(props: { set: MatchSet; team1Data: TeamData; team2Data:
           <TimelineEvent
             key={i}
             game={game}
-            tieBreak={i >= TIE_BREAK_INDEX}
+            tieBreak={set.superTieBreakPoints > 0 || i >= 2 * set.tieBreakGames}
             team1Data={team1Data}
             team2Data={team2Data}
           />
