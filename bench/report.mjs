@@ -56,10 +56,20 @@ export function formatReport({
     "time no faster than size",
     timeGrowth <= sizeGrowth * 1.5,
   );
+  // Before the story shared its closed sets and games, every snapshot was a full copy: 8.9 MB
+  // and 0.305 ms a point at point 600 on the machine of the run of 2026-12-20 10:11 UTC.
+  const at600 = mean(engine.timeLate.slice(-10));
   row(
-    `Undo story memory at point ${engine.points} (${engine.undoSnapshots} snapshots)`,
+    `Engine, one point at point ${engine.points} (mean of the last 10)`,
+    ms(at600),
+    "<= 0.305 ms (full copies)",
+    at600 <= 0.305,
+  );
+  row(
+    `Undo story at point ${engine.points}, retained heap (${engine.undoSnapshots} snapshots)`,
     engine.gc ? kb(engine.undoBytes) : "no gc",
-    "none set",
+    "< 1 MB (full copies: 8.9 MB)",
+    engine.gc ? engine.undoBytes < 1_000_000 : null,
   );
 
   // 3. taps
@@ -163,6 +173,12 @@ export function formatReport({
     .map(([p, b]) => `${p}: ${kb(b)}`)
     .join(", ");
   md.push(`Heap after GC by point: ${heap}.`, "");
+  md.push(
+    "The undo story's size is its retained heap: the heap after GC with the board, less the heap " +
+      "after GC once only its match is kept. The closed sets and games that the snapshots share " +
+      "with the match count for the match.",
+    "",
+  );
   md.push(`Encoding the whole history took ${ms(engine.historyEncodeMs)}.`, "");
   md.push("## Taps", "");
   md.push(

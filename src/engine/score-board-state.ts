@@ -3,6 +3,7 @@ import { getTeamStatistics, teamData } from "./match-reading";
 import { ScoreBoardLifecycle } from "./score-board-lifecycle";
 import * as rules from "./scoring";
 import { isSideChangeDue } from "./side-change";
+import { reopenFrontier } from "./snapshot";
 import type { Team } from "./team";
 
 export type { Team } from "./team";
@@ -43,6 +44,7 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
   deleteGame(team: Team): void {
     if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
     rules.decrementGame(this.match, team);
+    reopenFrontier(this.match);
     this.saveGameDataAndUndoStory();
   }
 
@@ -57,6 +59,7 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
   deleteSet(team: Team): void {
     if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
     rules.decrementSet(this.match, team);
+    reopenFrontier(this.match);
     this.saveGameDataAndUndoStory();
   }
 

@@ -318,3 +318,62 @@ test.each<[string, (s: ScoreBoardState) => unknown]>([
   state.redoAction();
   expect([state.canRedo, json(state.gameData)]).toEqual([false, now]);
 });
+
+describe("shared snapshots", () => {
+  test("a past game is one frozen object for the match and every later snapshot", async () => {
+    const { state } = await startBoard({ settings: { autoSwitch: false } });
+    play(state, `${games("12")}1`);
+    const past = state.gameData.scoreData.sets[0].games[0];
+    const story = state.undoStory;
+    expect(story[story.length - 1].scoreData.sets[0].games[0]).toBe(past);
+    expect(story[story.length - 2].scoreData.sets[0].games[0]).toBe(past);
+    expect(() => {
+      past.score1 = 9;
+    }).toThrow(TypeError);
+    expect(() => {
+      past.statistics1.countPoints++;
+    }).toThrow(TypeError);
+    // A snapshot's own current game is frozen too; the match's is its own and open.
+    expect(() => {
+      story[story.length - 1].scoreData.sets[0].games[2].score1 = 9;
+    }).toThrow(TypeError);
+    expect(state.currentGame()).not.toBe(story[story.length - 1].scoreData.sets[0].games[2]);
+    expect(Object.isFrozen(state.currentGame())).toBe(false);
+  });
+
+  // A stored match whose last game or set already has a winner: deleting it makes the closed
+  // one before it current again.
+  test.each<[string, (d: GameData) => void, (s: ScoreBoardState) => void]>([
+    [
+      "a game",
+      (d) => {
+        const set = d.scoreData.sets[0];
+        set.games[0].winner = 1;
+        set.games.push(new GameData().scoreData.sets[0].games[0]);
+        set.games[1].winner = 2;
+      },
+      (s) => s.deleteGame(2),
+    ],
+    [
+      "a set",
+      (d) => {
+        d.scoreData.sets[0].winner = 1;
+        d.scoreData.sets.push(new GameData().scoreData.sets[0]);
+        d.scoreData.sets[1].winner = 2;
+      },
+      (s) => s.deleteSet(2),
+    ],
+  ])(
+    "deleting %s after a closed one copies that one before it is written",
+    async (_n, shape, del) => {
+      const stored = new GameData();
+      shape(stored);
+      const { state } = await startBoard({ gameData: stored });
+      del(state);
+      const before = state.undoStory.map(json);
+      play(state, "1");
+      expect(state.pointToString(1)).toBe("15");
+      expect(state.undoStory.slice(0, -1).map(json)).toEqual(before);
+    },
+  );
+});

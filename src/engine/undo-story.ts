@@ -1,8 +1,11 @@
 import type { GameData } from "../beans/beans";
+import { takeSnapshot, thaw } from "./snapshot";
 
 /**
  * The snapshots of the match, oldest first; the last one equals the match after every recorded
- * action. Undone snapshots wait for a redo until the next action is recorded.
+ * action. Undone snapshots wait for a redo until the next action is recorded. Snapshots are
+ * frozen and share the closed sets and games (see snapshot.ts), so the story grows with the
+ * match and not with its square.
  */
 export class UndoStory {
   private past: GameData[] = [];
@@ -21,7 +24,7 @@ export class UndoStory {
   }
 
   record(data: GameData): void {
-    this.past.push(data.clone());
+    this.past.push(takeSnapshot(data, this.past[this.past.length - 1]));
     this.undone.length = 0;
   }
 
@@ -36,7 +39,7 @@ export class UndoStory {
   undo(): GameData | null {
     if (!this.canUndo) return null;
     this.undone.push(this.past.pop()!);
-    return this.past[this.past.length - 1].clone();
+    return thaw(this.past[this.past.length - 1]);
   }
 
   /** The step last undone, again; null when there is none. */
@@ -44,6 +47,6 @@ export class UndoStory {
     const next = this.undone.pop();
     if (!next) return null;
     this.past.push(next);
-    return next.clone();
+    return thaw(next);
   }
 }

@@ -38,4 +38,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   guide: "Guide",
   team1: "Team 1",
   team2: "Team 2",
+  redo: "Redo",
 };

@@ -38,4 +38,5 @@ export const AppLocalizationsEs: AppLocalizations = {
   guide: "Guía",
   team1: "Team 1",
   team2: "Team 2",
+  redo: "Rehacer",
 };

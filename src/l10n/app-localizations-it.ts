@@ -38,4 +38,5 @@ export const AppLocalizationsIt: AppLocalizations = {
   guide: "Guida",
   team1: "Squadra 1",
   team2: "Squadra 2",
+  redo: "Ripeti",
 };

@@ -39,8 +39,8 @@ describe("texts fetched on demand", () => {
 describe("catalogue", () => {
   beforeAll(() => Promise.all(supportedLanguages.map(loadAppLocalizations)));
 
-  test("holds all 37 keys", () => {
-    expect(keys).toHaveLength(37);
+  test("holds all 38 keys", () => {
+    expect(keys).toHaveLength(38);
   });
 
   test.each(catalogues)("%s has every key with a non-empty text", (_, catalogue) => {
@@ -61,6 +61,9 @@ describe("catalogue", () => {
     ["es", "team1", "Team 1"],
     ["es", "team2", "Team 2"],
     ["it", "team1", "Squadra 1"],
+    ["en", "redo", "Redo"],
+    ["es", "redo", "Rehacer"],
+    ["it", "redo", "Ripeti"],
     ["es", "timeline", "Timeline"],
     ["it", "reset", "Reset"],
     ["it", "goldenPointLabel", "Golden Point"],

@@ -39,6 +39,8 @@ export interface AppLocalizations {
   readonly guide: string;
   readonly team1: string;
   readonly team2: string;
+  /** The action of the notice shown after an undo. */
+  readonly redo: string;
 }
 
 /** English first: it is the fallback for every other language. */

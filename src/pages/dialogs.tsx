@@ -52,10 +52,17 @@ export function showMyAlertDialog(
   ).then(() => undefined);
 }
 
+/** The one action a notice can offer, as a text button at its end. */
+export interface SnackBarAction {
+  label: string;
+  testId: string;
+  onAction: () => void;
+}
+
 /** A short notice at the foot of the screen; returns at once and hides itself after a while. */
-export function showMySnackBar(text: string): void {
+export function showMySnackBar(text: string, action?: SnackBarAction): void {
   snackbar.load().then(
-    (m) => m.showSnackBar(text),
+    (m) => m.showSnackBar(text, action),
     () => {},
   );
 }

@@ -1,9 +1,11 @@
 import "./snackbar.css";
 import { colorToCss } from "../beans/color";
 import { MyTheme } from "../service/theme";
+import type { SnackBarAction } from "./dialogs";
 
-// The notice bar. Only the feedback form shows one, so it lives outside the board's first load.
-// A popover in the top layer: it shows above an open modal dialog too.
+// The notice bar, shown after the feedback form and after an undo (with its Redo), so it lives
+// outside the board's first load. A popover in the top layer: it shows above an open modal
+// dialog too.
 
 const SHOWN_MS = 4000;
 let stage: HTMLDivElement | null = null;
@@ -15,7 +17,24 @@ function hide(): void {
   stage = null;
 }
 
-export function showSnackBar(text: string): void {
+/** The action's button, after the text; gone when the notice has none. */
+function setAction(bar: HTMLElement, action: SnackBarAction | undefined): void {
+  bar.querySelector(".snackbar-action")?.remove();
+  if (!action) return;
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "snackbar-action";
+  button.dataset.testid = action.testId;
+  button.textContent = action.label;
+  button.addEventListener("click", () => {
+    clearTimeout(timer);
+    hide();
+    action.onAction();
+  });
+  bar.append(button);
+}
+
+export function showSnackBar(text: string, action?: SnackBarAction): void {
   if (!stage) {
     stage = document.createElement("div");
     stage.className = "snackbar-stage";
@@ -24,11 +43,13 @@ export function showSnackBar(text: string): void {
     bar.className = "snackbar digital";
     bar.setAttribute("role", "status");
     bar.dataset.testid = "snackbar";
+    bar.append(document.createElement("span"));
     stage.append(bar);
     document.body.append(stage);
   }
   const bar = stage.firstElementChild as HTMLElement;
-  bar.textContent = text;
+  (bar.firstElementChild as HTMLElement).textContent = text;
+  setAction(bar, action);
   const background = MyTheme.getBackgroundColor();
   bar.style.color = colorToCss(MyTheme.getIconColor());
   // The light theme has no page colour of its own. Its grey text would barely read on the usual

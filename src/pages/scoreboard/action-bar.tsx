@@ -7,7 +7,7 @@ import { AdMobService } from "../../service/ad-mob";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { press } from "../../ui/press";
-import { showMyAlertDialog } from "../dialogs";
+import { showMyAlertDialog, showMySnackBar } from "../dialogs";
 import { historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
 import { MyShowcase } from "../show-case";
 import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
@@ -27,6 +27,14 @@ async function openSettings({ state }: Props): Promise<void> {
     state.setAdvancedView(false);
     MyShowcase.show();
   }
+}
+
+/** Undo, then a notice that offers the step back again, while there is one to offer. */
+function undoAndOfferRedo(state: ScoreBoardState): void {
+  state.undoAction();
+  if (!state.canRedo) return;
+  const onAction = () => state.redoAction();
+  showMySnackBar("", { label: appState.messages.redo, testId: "snackbar-redo", onAction });
 }
 
 async function openStatistics({ state }: Props): Promise<void> {
@@ -89,7 +97,9 @@ export function ActionBar(props: Props) {
           testId="action-undo"
           icon={mdiUndo}
           color={state.undoStory.length <= 1 ? MyTheme.getIconColorDisabled() : icon}
-          onTap={() => void showMyAlertDialog(() => state.undoAction(), m().undoLastActionQuestion)}
+          onTap={() =>
+            void showMyAlertDialog(() => undoAndOfferRedo(state), m().undoLastActionQuestion)
+          }
         />
         <BarButton
           testId="action-switch"

@@ -14,6 +14,7 @@ import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
+import { listenForRedoKeys } from "./redo-keys";
 import { computeSizes, px } from "./sizes";
 import "./scoreboard.css";
 import { TeamRow } from "./team-row";
@@ -74,9 +75,11 @@ export function ScoreBoard() {
         if (field?.tagName === "INPUT") field.scrollIntoView({ block: "nearest" });
       });
     });
+    const releaseRedoKeys = listenForRedoKeys(() => state.redoAction());
     return () => {
       cancelAnimationFrame(frame);
       unsubscribe();
+      releaseRedoKeys();
       state.end();
       AdMobService.disposeAds();
       ScreenService.allOrientations();
