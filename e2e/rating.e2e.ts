@@ -1,6 +1,6 @@
 import type { Page, Request } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { writeStoreBeforeApp } from "./store";
+import { settingsJson, writeStoreBeforeApp } from "./store";
 
 // Stand-in values of .env.e2e, built in by `vite build --mode e2e`.
 const TEMPLATE_ID = "template_e2e";
@@ -52,10 +52,43 @@ async function settle(page: Page): Promise<void> {
 }
 
 const languages = [
-  { locale: "en-US", code: "en", cancel: "CANCEL", thanks: "Thank you for your feedback" },
-  { locale: "it-IT", code: "it", cancel: "ANNULLA", thanks: "Grazie per il tuo feedback" },
-  { locale: "es-ES", code: "es", cancel: "CANCELAR", thanks: "Gracias por sus comentarios" },
+  {
+    locale: "en-US",
+    code: "en",
+    cancel: "CANCEL",
+    thanks: "Thank you for your feedback",
+    notSent: "Your feedback could not be sent",
+  },
+  {
+    locale: "it-IT",
+    code: "it",
+    cancel: "ANNULLA",
+    thanks: "Grazie per il tuo feedback",
+    notSent: "Non è stato possibile inviare il tuo feedback",
+  },
+  {
+    locale: "es-ES",
+    code: "es",
+    cancel: "CANCELAR",
+    thanks: "Gracias por sus comentarios",
+    notSent: "No se pudieron enviar sus comentarios",
+  },
 ];
+
+/** Two stars and a text through the form; the e-mail service answers as `answer` says. */
+async function sendFeedbackAnswered(page: Page, answer: "refused" | "offline"): Promise<void> {
+  await page.route(EMAILJS_SEND, (route) =>
+    answer === "offline"
+      ? route.abort("internetdisconnected")
+      : route.fulfill({ status: 400, contentType: "text/plain", body: "The user ID is invalid" }),
+  );
+  await page.getByTestId("action-rate").click();
+  await page.getByTestId("rate-star-2").click();
+  await page.getByTestId("rate-ok").click();
+  await page.getByTestId("feedback-text").fill("More colours");
+  await page.getByTestId("feedback-ok").click();
+  await expect(page.getByTestId("feedback-text")).toBeHidden();
+}
 
 for (const lang of languages) {
   test.describe(`in ${lang.code}`, () => {
@@ -105,6 +138,21 @@ for (const lang of languages) {
       await page.getByTestId("action-rate").click();
       await expect(dialog).toBeVisible();
       await expect(page.getByTestId("rate-star-1")).toHaveAttribute("aria-pressed", "false");
+    });
+
+    test.describe("when the e-mail service does not take the feedback", () => {
+      // The browser itself logs the failed request.
+      test.use({ expectedConsoleErrors: [/Failed to load resource/] });
+      for (const answer of ["refused", "offline"] as const) {
+        test(`a send the e-mail service ${answer === "offline" ? "never gets" : "refuses"} says so, and never thanks`, async ({
+          page,
+        }) => {
+          await openBoard(page);
+          await sendFeedbackAnswered(page, answer);
+          await expect(page.getByTestId("snackbar")).toHaveText(lang.notSent);
+          await expect(page.getByText(lang.thanks)).toHaveCount(0);
+        });
+      }
     });
   });
 }
@@ -231,3 +279,31 @@ test.describe("Send feedback", () => {
     });
   });
 });
+
+// One look in both themes: the page colour where the theme has one, else the platform's usual dark
+// notice colour, with text that reads on it.
+for (const [theme, dark, background] of [
+  ["dark", true, "rgb(66, 66, 66)"],
+  ["light", false, "rgb(50, 50, 50)"],
+] as const) {
+  test(`the snack bar of the ${theme} theme`, async ({ page }) => {
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+      route.fulfill({ status: 200, contentType: "text/plain", body: "OK" }),
+    );
+    await writeStoreBeforeApp(page, {
+      padel_v1_showcase: true,
+      padel_v1_settings: settingsJson({ darkTheme: dark }),
+    });
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveClass(new RegExp(theme));
+    await page.getByTestId("action-rate").click();
+    await page.getByTestId("rate-star-4").click();
+    await page.getByTestId("rate-ok").click();
+    await page.getByTestId("feedback-text").fill("Nice");
+    await page.getByTestId("feedback-ok").click();
+    const bar = page.getByTestId("snackbar");
+    await expect(bar).toHaveText("Thank you for your feedback");
+    await expect(bar).toHaveCSS("background-color", background);
+    await expect(bar).toHaveCSS("color", "rgba(255, 255, 255, 0.7)");
+  });
+}

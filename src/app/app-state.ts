@@ -23,31 +23,34 @@ export interface MyAppState {
  * is here before the first draw. Dark until the stored settings say otherwise.
  */
 export function createAppState(): MyAppState {
-  let locale = preferredLanguage();
+  // The device's language is read at the first use, not here: this state exists as soon as its
+  // module loads, before the entry sequence has pointed the locale source at the browser.
+  let shown: string | undefined;
   /** The last language asked for; it takes over once its texts are here. */
-  let wanted = locale;
+  let asked: string | undefined;
+  const current = () => (shown ??= preferredLanguage());
   let dark = true;
   const listeners = new Set<() => void>();
   const notify = () => {
     for (const listener of listeners) listener();
   };
   const showLocale = (code: string) => {
-    if (code !== wanted || code === locale) return;
-    locale = code;
+    if (code !== (asked ?? current()) || code === current()) return;
+    shown = code;
     notify();
   };
   return {
     get locale() {
-      return locale;
+      return current();
     },
     get dark() {
       return dark;
     },
     get messages() {
-      return resolveAppLocalizations(locale);
+      return resolveAppLocalizations(current());
     },
     setLocale(code: string) {
-      wanted = code;
+      asked = code;
       if (hasAppLocalizations(code)) {
         showLocale(code);
         return Promise.resolve();

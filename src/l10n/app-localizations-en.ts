@@ -12,6 +12,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   supportUsByRating: "Support us by rating the application",
   tellUsWhatToImprove: "Please tell us what we can improve",
   thanksForFeedback: "Thank you for your feedback",
+  feedbackNotSent: "Your feedback could not be sent",
   simpleMode: "Simple mode",
   advancedMode: "Advanced mode",
   undoLastActionQuestion: "Undo last action?",

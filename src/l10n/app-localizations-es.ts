@@ -12,6 +12,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   supportUsByRating: "Apoyanos puntuando la aplicacion",
   tellUsWhatToImprove: "Por favor, dinos qué podemos mejorar",
   thanksForFeedback: "Gracias por sus comentarios",
+  feedbackNotSent: "No se pudieron enviar sus comentarios",
   simpleMode: "Modo simple",
   advancedMode: "Modo avanzado",
   undoLastActionQuestion: "¿Deshacer la última acción?",

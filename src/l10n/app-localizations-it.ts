@@ -12,6 +12,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   supportUsByRating: "Sosteneteci valutando l'applicazione",
   tellUsWhatToImprove: "Per favore, diteci cosa possiamo migliorare",
   thanksForFeedback: "Grazie per il tuo feedback",
+  feedbackNotSent: "Non è stato possibile inviare il tuo feedback",
   simpleMode: "Modalità semplice",
   advancedMode: "Modalità avanzata",
   undoLastActionQuestion: "Annullare l'ultima azione?",

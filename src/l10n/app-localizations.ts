@@ -13,6 +13,8 @@ export interface AppLocalizations {
   readonly supportUsByRating: string;
   readonly tellUsWhatToImprove: string;
   readonly thanksForFeedback: string;
+  /** The feedback form's message did not reach the e-mail service. */
+  readonly feedbackNotSent: string;
   readonly simpleMode: string;
   readonly advancedMode: string;
   readonly undoLastActionQuestion: string;

@@ -7,6 +7,7 @@ import { isSupported, languageOf } from "../l10n/app-localizations";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
 import { EmailService } from "../service/email";
+import { feedbackFormConfigured, storePageConfigured } from "../service/features";
 import { _storePageUrl } from "../service/store-page";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
@@ -52,7 +53,8 @@ function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
   const iconColor = colorToCss(MyTheme.getIconColor());
   const ok = () => {
     if (rating === 0) return;
-    if (rating === 5) _openStorePage();
+    // A way the build does not have is not offered: the dialog just closes.
+    if (rating === 5 && storePageConfigured) _openStorePage();
     else close(rating);
   };
   return (
@@ -153,13 +155,15 @@ export async function openStarRateDialog(): Promise<void> {
     testId: "rate-dialog",
     labelledBy: "rate-dialog-title",
   });
-  if (rating === undefined) return;
+  if (rating === undefined || rating === 5 || !feedbackFormConfigured) return;
   const text = await showDialog<string>((close) => <_FeedbackForm close={close} />, {
     dismissible: true,
     testId: "feedback-dialog",
   });
   if (text === undefined || text === "") return;
-  // Never waited for: the thanks come at once, whatever becomes of the e-mail.
-  void EmailService.sendTemplateEmail(text, rating, _interfaceLocale());
-  showMySnackBar(appState.messages.thanksForFeedback);
+  // The thanks wait for the e-mail service's answer: thanking for a message that never left
+  // would tell the user something false.
+  const sent = await EmailService.sendTemplateEmail(text, rating, _interfaceLocale());
+  const m = appState.messages;
+  showMySnackBar(sent ? m.thanksForFeedback : m.feedbackNotSent);
 }

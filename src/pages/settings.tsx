@@ -15,6 +15,7 @@ import { colorToCss, SettingsBean } from "../beans/beans";
 import type { MatchTexts } from "../l10n/match-texts";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
+import { feedbackEmailConfigured, ratingOffered } from "../service/features";
 import { email } from "../service/on-demand";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
@@ -268,30 +269,37 @@ export function Settings(props: { close: (result?: string) => void }) {
             padding: "0 4px 8px",
           }}
         >
-          <HeaderButton
-            testId="settings-feedback"
-            icon={mdiEmailOutline}
-            label={m.sendFeedback}
-            onClick={() => void sendFeedback()}
-          />
-          <HeaderButton
-            testId="settings-rate"
-            icon={mdiStar}
-            label={m.rateTheApplication}
-            onClick={() => void rate()}
-          />
+          {/* What this build cannot do is not offered: a button must never do nothing. */}
+          {feedbackEmailConfigured() && (
+            <HeaderButton
+              testId="settings-feedback"
+              icon={mdiEmailOutline}
+              label={m.sendFeedback}
+              onClick={() => void sendFeedback()}
+            />
+          )}
+          {ratingOffered && (
+            <HeaderButton
+              testId="settings-rate"
+              icon={mdiStar}
+              label={m.rateTheApplication}
+              onClick={() => void rate()}
+            />
+          )}
           <HeaderButton
             testId="settings-guide"
             icon={mdiHelpCircleOutline}
             label={m.guide}
             onClick={() => props.close(showcaseAction)}
           />
-          <HeaderButton
-            testId="settings-privacy"
-            icon={mdiShieldLockOutline}
-            label="Privacy"
-            onClick={openPrivacy}
-          />
+          {privacyPageUrl(config.privacyPolicyUrl) !== null && (
+            <HeaderButton
+              testId="settings-privacy"
+              icon={mdiShieldLockOutline}
+              label="Privacy"
+              onClick={openPrivacy}
+            />
+          )}
         </div>
         <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", padding: "0 8px 12px" }}>
           {fields.map((field, i) => (

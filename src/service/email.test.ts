@@ -97,9 +97,15 @@ describe("EmailService.sendTemplateEmail", () => {
     expect(h.postJson).not.toHaveBeenCalled();
   });
 
-  test("a failed request is swallowed", async () => {
-    h.postJson.mockRejectedValue(new TypeError("Failed to fetch"));
-    await expect(EmailService.sendTemplateEmail("text", 1, "es")).resolves.toBeUndefined();
+  // The form thanks only for a message the service took; every other outcome is a "not sent".
+  test.each([
+    ["taken", () => h.postJson.mockResolvedValue(new Response("OK", { status: 200 })), true],
+    ["refused", () => h.postJson.mockResolvedValue(new Response("bad", { status: 400 })), false],
+    ["failing", () => h.postJson.mockResolvedValue(new Response("", { status: 503 })), false],
+    ["offline", () => h.postJson.mockRejectedValue(new TypeError("Failed to fetch")), false],
+  ])("a request %s gives %s", async (_, answer, sent) => {
+    answer();
+    await expect(EmailService.sendTemplateEmail("text", 1, "es")).resolves.toBe(sent);
   });
 });
 

@@ -1,6 +1,7 @@
 import { openEmailComposer } from "../platform/email-composer";
 import { postJson } from "../platform/http";
 import { config } from "./config";
+import { isPlainAddress } from "./email-address";
 
 export const emailJsSendUrl = "https://api.emailjs.com/api/v1.0/email/send";
 export const feedbackSubject = "Feedback for Tarnwick";
@@ -44,21 +45,18 @@ export function _encodeMailtoText(text: string): string {
   return encodeURIComponent(crlf);
 }
 
-// One plain address: no display name, no list, no query or escape characters.
-const plainAddress =
-  /^[A-Za-z0-9._+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
-
 /** The mailto: address of the feedback e-mail, or null when the recipient is not one plain address. */
 export function _mailtoUri(recipient: string, subject: string, body: string): string | null {
   const to = recipient.trim();
-  if (to.length > 254 || !plainAddress.test(to)) return null;
+  if (!isPlainAddress(to)) return null;
   return `mailto:${to}?subject=${_encodeMailtoText(subject)}&body=${_encodeMailtoText(body)}`;
 }
 
-/** Feedback by e-mail; neither way ever reports a failure to the user. */
+/** Feedback by e-mail. The form learns whether its message went out; the composer does not. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the app's services are static by design.
 export class EmailService {
-  static async sendTemplateEmail(message: string, stars: number, locale: string): Promise<void> {
+  /** True once the e-mail service has taken the message; false when it was not sent. */
+  static async sendTemplateEmail(message: string, stars: number, locale: string): Promise<boolean> {
     const request = _templateEmailRequest(
       message,
       stars,
@@ -66,11 +64,12 @@ export class EmailService {
       config.emailJsTemplateId,
       config.emailJsUserId,
     );
-    if (request === null) return;
+    if (request === null) return false;
     try {
-      await postJson(emailJsSendUrl, request);
+      return (await postJson(emailJsSendUrl, request)).ok;
     } catch {
-      // Offline or refused: the user has already been thanked.
+      // Offline or blocked: the form says so.
+      return false;
     }
   }
 

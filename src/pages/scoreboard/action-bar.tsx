@@ -4,6 +4,7 @@ import { AppNavigator } from "../../app/navigator";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
+import { ratingOffered } from "../../service/features";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { press } from "../../ui/press";
@@ -117,12 +118,15 @@ export function ActionBar(props: Props) {
             )
           }
         />
-        <BarButton
-          testId="action-rate"
-          icon={mdiStar}
-          color={icon}
-          onTap={() => void rateApp.load().then((r) => r.RateAppService.showStarRateDialog())}
-        />
+        {/* Offered only where some rating leads somewhere (the store page or the form). */}
+        {ratingOffered && (
+          <BarButton
+            testId="action-rate"
+            icon={mdiStar}
+            color={icon}
+            onTap={() => void rateApp.load().then((r) => r.RateAppService.showStarRateDialog())}
+          />
+        )}
         <BarButton
           testId="action-settings"
           icon={mdiCog}

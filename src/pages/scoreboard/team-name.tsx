@@ -1,9 +1,8 @@
 import { colorToCss } from "../../beans/beans";
 import { ColorButton } from "./color-button";
+import { limitCharacters } from "./name-limit";
 import type { RowProps } from "./row";
 import { nameFontSize, px } from "./sizes";
-
-const MAX_NAME = 25;
 
 /** Always editable: every keystroke goes into the match, Enter saves it with an undo step. */
 export function TeamName(props: RowProps) {
@@ -19,14 +18,19 @@ export function TeamName(props: RowProps) {
         class="digital"
         type="text"
         value={name}
-        maxLength={MAX_NAME}
+        // No maxLength: it counts UTF-16 units, so an emoji name stopped at half the limit.
         enterKeyHint="done"
         autoComplete="off"
         spellcheck={false}
         aria-label={`Team ${team}`}
         onInput={(e) => {
           const input = e.currentTarget;
-          if (input.value.length > MAX_NAME) input.value = input.value.slice(0, MAX_NAME);
+          const limited = limitCharacters(input.value);
+          if (limited !== input.value) {
+            const caret = Math.min(input.selectionStart ?? limited.length, limited.length);
+            input.value = limited;
+            input.setSelectionRange(caret, caret);
+          }
           state.editTeamName(team, input.value);
           // The size follows the text as it is typed.
           input.style.fontSize = px(nameFontSize(input.value, sizes.nameText, sizes.nameWidth));
