@@ -1,11 +1,12 @@
 import { render } from "preact";
 import "./ui/fonts.css";
 import "./ui/app.css";
+import { afterFirstFrame } from "./app/first-frame";
 import { loadAppLocalizations } from "./app/languages";
 import { setPreferredLocalesSource } from "./beans/preferred-locales";
 import { serviceWorker } from "./on-demand";
 import { MyApp } from "./pages/app-root";
-import { openIndexedDbPreferences } from "./platform/indexed-db-preferences";
+import { openIndexedDbPreferences, preloadCommits } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
 import { registerUrlOpener } from "./platform/url-opener";
 import { AdMobService } from "./service/ad-mob";
@@ -58,6 +59,8 @@ async function main(): Promise<void> {
   render(<MyApp />, document.getElementById("app")!);
   // The offline worker, fetched after the board's first frame so it never delays the board.
   serviceWorker.run((m) => m.register()).catch(() => {});
+  // The code that commits saves, there before the first tap's save.
+  void afterFirstFrame().then(preloadCommits);
 }
 
 void main();

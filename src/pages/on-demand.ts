@@ -21,3 +21,5 @@ export const snackbar = onDemand(() => import("./snackbar"));
 // with the first draw of the advanced mode.
 export const menus = onDemand(() => import("./scoreboard/menus"));
 export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-panel"));
+// Drawn only while saves fail.
+export const storageNotice = onDemand(() => import("./scoreboard/storage-notice"));

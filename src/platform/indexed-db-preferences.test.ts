@@ -37,6 +37,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Waits until the first commit has handed its values to the database. */
+const commitUnderWay = () => vi.waitFor(() => expect(puts.length).toBeGreaterThan(0));
+
 /** What the database itself holds, read past the store's memory. */
 function onDisk(): Promise<Record<string, unknown>> {
   return new Promise((resolve, reject) => {
@@ -75,7 +78,7 @@ describe("IndexedDB preferences", () => {
   test("writes reach the database in order and the last one wins", async () => {
     const store = await openIndexedDbPreferences();
     store.setString("k", "1");
-    await new Promise((r) => setTimeout(r, 0)); // first commit now under way
+    await commitUnderWay();
     store.setString("k", "2");
     store.setString("other", "x");
     store.setString("k", "3");
@@ -91,7 +94,7 @@ describe("IndexedDB preferences", () => {
   test("a burst of writes to one key while a commit runs is coalesced", async () => {
     const store = await openIndexedDbPreferences();
     store.setString("padel_v1_gameData", "0");
-    await new Promise((r) => setTimeout(r, 0));
+    await commitUnderWay();
     for (let i = 1; i <= 200; i++) store.setString("padel_v1_gameData", String(i));
     await store.flush();
     expect(puts.length).toBeLessThanOrEqual(2);
@@ -112,7 +115,7 @@ describe("IndexedDB preferences", () => {
     abortCommits(1);
     const store = await openIndexedDbPreferences();
     store.setString("k", "old");
-    await new Promise((r) => setTimeout(r, 0)); // the failing commit is under way
+    await commitUnderWay();
     store.setString("k", "new");
     await store.flush();
     await store.flush();
@@ -158,3 +161,156 @@ describe("IndexedDB preferences", () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 });
+
+/** Aborts every commit that writes `key`, as a disk too full for that value would. */
+function quotaFullFor(key: string): { lift(): void } {
+  let full = true;
+  vi.mocked(IDBObjectStore.prototype.put).mockImplementation(function (
+    this: IDBObjectStore,
+    value,
+    k,
+  ) {
+    puts.push([k, value]);
+    const req = originalPut.call(this, value, k);
+    if (full && k === key) {
+      const tx = this.transaction;
+      Object.defineProperty(tx, "error", {
+        value: new DOMException("full", "QuotaExceededError"),
+      });
+      tx.abort();
+    }
+    return req;
+  });
+  return { lift: () => (full = false) };
+}
+
+/** Opens a second connection, as another page would. */
+function otherPage(version?: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open =
+      version === undefined ? indexedDB.open("tarnwick") : indexedDB.open("tarnwick", version);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => resolve(open.result);
+  });
+}
+
+const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+describe("IndexedDB preferences under faults", () => {
+  test("a value too big for the disk blocks no other key, says so, and goes once it fits", async () => {
+    const quota = quotaFullFor("padel_v1_historyGames");
+    const store = await openIndexedDbPreferences();
+    const statuses: unknown[] = [];
+    store.listen((event) => statuses.push(event));
+    store.setString("padel_v1_historyGames", "big");
+    store.setString("padel_v1_gameData", "g1");
+    await store.flush();
+    expect(await onDisk()).toEqual({ padel_v1_gameData: "g1" });
+    expect(store.status).toBe("full");
+    store.setString("padel_v1_gameData", "g2");
+    await store.flush();
+    expect(await onDisk()).toEqual({ padel_v1_gameData: "g2" });
+
+    quota.lift();
+    // Tried again on its own, without a further write.
+    await vi.waitFor(async () => expect(store.status).toBe("ok"), { timeout: 3000 });
+    expect(await onDisk()).toEqual({ padel_v1_gameData: "g2", padel_v1_historyGames: "big" });
+    expect(statuses).toEqual([{ status: "full" }, { status: "ok" }]);
+  });
+
+  test("keys written together reach the disk together or not at all", async () => {
+    const quota = quotaFullFor("b");
+    const store = await openIndexedDbPreferences();
+    store.setStrings([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+    await store.flush();
+    expect(await onDisk()).toEqual({});
+    // A later write of one of them still goes with the other.
+    store.setString("b", "3");
+    quota.lift();
+    await store.flush();
+    await vi.waitFor(async () => expect(await onDisk()).toEqual({ a: "1", b: "3" }));
+  });
+
+  test("an upgrade by another page is not blocked, and no write is lost to it", async () => {
+    const store = await openIndexedDbPreferences();
+    store.setString("a", "1");
+    await store.flush();
+    // Would never answer while our connection stayed open.
+    (await otherPage(7)).close();
+    store.setString("b", "2");
+    await store.flush();
+    expect(await onDisk()).toEqual({ a: "1", b: "2" });
+  });
+
+  test("a deletion by another page is not blocked, and deleted data is not written back", async () => {
+    const store = await openIndexedDbPreferences();
+    store.setString("a", "1");
+    await store.flush();
+    const replaced = new Promise((resolve) => store.listen(resolve));
+    await request(indexedDB.deleteDatabase("tarnwick"));
+    expect(await replaced).toEqual({ replaced: true });
+    expect(store.getString("a")).toBeUndefined();
+    store.setString("b", "2");
+    await store.flush();
+    expect(await onDisk()).toEqual({ b: "2" });
+  });
+
+  test("a database without its object store is mended, not used from memory", async () => {
+    (await otherPage(3)).close(); // created empty by someone else
+    const opens = vi.spyOn(indexedDB, "open");
+    const store = await openIndexedDbPreferences();
+    store.setString("k", "v");
+    await store.flush();
+    expect(opens.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(await onDisk()).toEqual({ k: "v" });
+    expect(store.status).toBe("ok");
+  });
+
+  test("a connection that keeps failing is opened again on a backoff, not in a loop", async () => {
+    const store = await openIndexedDbPreferences();
+    const opens = vi.spyOn(indexedDB, "open");
+    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(() => {
+      throw new DOMException("closed", "InvalidStateError");
+    });
+    for (let i = 0; i < 20; i++) {
+      store.setString("k", String(i));
+      await settle(5);
+    }
+    expect(store.status).toBe("unavailable");
+    expect(opens.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  test("when the browser clears the data and closes the connection, the store starts from what is left", async () => {
+    let connection: IDBDatabase | undefined;
+    const open = indexedDB.open.bind(indexedDB);
+    vi.spyOn(indexedDB, "open").mockImplementation((...args) => {
+      const req = open(...args);
+      req.addEventListener("success", () => {
+        connection ??= req.result;
+      });
+      return req;
+    });
+    const store = await openIndexedDbPreferences();
+    store.setString("padel_v1_gameData", "played");
+    await store.flush();
+    const replaced = new Promise((resolve) => store.listen(resolve));
+    connection!.close();
+    await request(indexedDB.deleteDatabase("tarnwick"));
+    // What the browser does after clearing the site's data.
+    connection!.onclose?.(new Event("close"));
+    expect(await replaced).toEqual({ replaced: true });
+    expect(store.getString("padel_v1_gameData")).toBeUndefined();
+    await store.flush();
+    expect(await onDisk()).toEqual({});
+  });
+});
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}

@@ -1,21 +1,39 @@
+/** Whether what was written has reached the disk: "full" and "unavailable" are tried again. */
+export type StorageStatus = "ok" | "full" | "unavailable";
+
+/** What the store tells its users: a change of status, or entries replaced from outside. */
+export type StoreEvent = { status: StorageStatus } | { replaced: true };
+
 /** The key-value store behind the repository: texts and booleans, read from memory at once. */
 export interface PreferencesStore {
   getString(key: string): string | undefined;
   /** Visible to every later read at once; persisted in the background. */
   setString(key: string, value: string): void;
+  /** As `setString` for several keys that reach the disk together or not at all. */
+  setStrings(entries: readonly (readonly [string, string])[]): void;
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): void;
   /** Resolves once every write made so far has been committed, or its commit has failed (it is then tried again later). */
   flush(): Promise<void>;
+  readonly status: StorageStatus;
+  /** Hears every later event; the result stops it. */
+  listen(listener: (event: StoreEvent) => void): () => void;
 }
 
 export type PreferenceValue = string | boolean;
 
+/** A store in memory; `status` says whether that is all there is ("unavailable"). */
 export function createMemoryPreferences(
   entries: Iterable<readonly [string, PreferenceValue]> = [],
+  status: StorageStatus = "ok",
 ): PreferencesStore {
   const values = new Map<string, PreferenceValue>(entries);
   return {
+    status,
+    listen: () => () => {},
+    setStrings: (pairs) => {
+      for (const [key, value] of pairs) values.set(key, value);
+    },
     getString: (key) => {
       const value = values.get(key);
       return typeof value === "string" ? value : undefined;
@@ -60,6 +78,6 @@ async function create(): Promise<PreferencesStore> {
     return await factory();
   } catch (error) {
     onFailure?.(error);
-    return createMemoryPreferences();
+    return createMemoryPreferences([], "unavailable");
   }
 }

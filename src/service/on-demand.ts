@@ -7,3 +7,5 @@ import { onDemand } from "../app/lazy";
 // Fullscreen comes with a gesture and the wake lock is asked for after the first draw.
 export const screenModes = onDemand(() => import("./screen-modes"), { afterFirstFrame: true });
 export const email = onDemand(() => import("./email"));
+// A stored history is decoded match by match only when a screen or a filing asks for it.
+export const storedHistory = onDemand(() => import("./stored-history"));

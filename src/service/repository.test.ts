@@ -151,3 +151,135 @@ test("a store that cannot be made falls back to memory and says so to the caller
   expect(failures).toHaveLength(1);
   expect(await obtainPreferences()).toBe(await obtainPreferences());
 });
+
+/** The entries kept aside by the store, by their record's name. */
+function asides(store: PreferencesStore, keys: string[]): string[] {
+  return keys.filter((k) => k.startsWith("padel_v1_unreadable_")).map((k) => store.getString(k)!);
+}
+
+/** A memory store that can list its keys, as the tests below need. */
+function listingStore(): { store: PreferencesStore; keys: () => string[] } {
+  const keys = new Set<string>();
+  const inner = createMemoryPreferences();
+  const store: PreferencesStore = {
+    ...inner,
+    setString: (k, v) => {
+      keys.add(k);
+      inner.setString(k, v);
+    },
+    setStrings: (pairs) => {
+      for (const [k] of pairs) keys.add(k);
+      inner.setStrings(pairs);
+    },
+  };
+  registerPreferencesFactory(async () => store);
+  return { store, keys: () => [...keys] };
+}
+
+describe("unreadable entries", () => {
+  const goodMatch = () => jsonOf(playedMatch());
+  const noSets = JSON.stringify({
+    ...playedMatch().toJson(),
+    scoreData: { ...new GameData().scoreData.toJson(), sets: [] },
+  });
+  const setWithoutGames = goodMatch().replace(
+    /"games":\[.*?\],"startDate"/,
+    '"games":[],"startDate"',
+  );
+
+  test("one bad match among a hundred hides only itself, and a new filing keeps it", async () => {
+    const { store, keys } = listingStore();
+    const entries = Array.from({ length: 100 }, (_, i) => {
+      const m = playedMatch();
+      m.team2Data.teamName = `opponent ${i}`;
+      return m.toJson();
+    });
+    const text = JSON.stringify({
+      games: [...entries.slice(0, 40), { broken: true }, ...entries.slice(41)],
+    });
+    store.setString("padel_v1_historyGames", text);
+
+    const history = await Repository.loadHistoryGames();
+    expect(history.games).toHaveLength(99);
+    expect(history.games[40].team2Data.teamName).toBe("opponent 41");
+
+    history.games.push(playedMatch());
+    await Repository.saveHistoryGames(history);
+    expect((await Repository.loadHistoryGames()).games).toHaveLength(100);
+    expect(asides(store, keys())).toEqual([text]);
+    // Written over once, the history is readable again: no further copy.
+    await Repository.saveHistoryGames(history);
+    expect(asides(store, keys())).toHaveLength(1);
+  });
+
+  const loadAll = async () => {
+    await Repository.loadSettings();
+    await Repository.loadGameData();
+    await Repository.loadHistoryGames();
+  };
+  test.each([
+    ["match", "padel_v1_gameData", "{truncated", () => Repository.saveGameData(playedMatch())],
+    [
+      "match without sets",
+      "padel_v1_gameData",
+      noSets,
+      () => Repository.saveGameData(playedMatch()),
+    ],
+    [
+      "match with a set without games",
+      "padel_v1_gameData",
+      setWithoutGames,
+      () => Repository.saveGameData(playedMatch()),
+    ],
+    [
+      "settings",
+      "padel_v1_settings",
+      '{"darkTheme":1}',
+      () => Repository.saveSettings(new SettingsBean()),
+    ],
+    [
+      "history",
+      "padel_v1_historyGames",
+      "[]",
+      () => Repository.saveHistoryGames(new HistoryGames()),
+    ],
+  ])(
+    "an unreadable %s entry is kept aside by the first save over it",
+    async (_, key, text, save) => {
+      const { store, keys } = listingStore();
+      store.setString(key, text);
+      await loadAll();
+      await save();
+      await loadAll();
+      await save();
+      expect(asides(store, keys())).toEqual([text]);
+      expect(store.getString(key)).not.toBe(text);
+    },
+  );
+
+  test.each([
+    ["without sets", noSets],
+    ["with a set without games", setWithoutGames],
+  ])("a stored match %s loads as the default", async (_, text) => {
+    const { store } = listingStore();
+    store.setString("padel_v1_gameData", text);
+    expect(jsonOf(await Repository.loadGameData())).toBe(jsonOf(new GameData()));
+  });
+
+  test("a readable entry is written over without a copy", async () => {
+    const { store, keys } = listingStore();
+    store.setString("padel_v1_gameData", goodMatch());
+    await loadAll();
+    await Repository.saveGameData(new GameData());
+    expect(asides(store, keys())).toEqual([]);
+  });
+});
+
+test("the store's save status reaches a listener, also one that comes late", async () => {
+  registerPreferencesFactory(async () => createMemoryPreferences([], "unavailable"));
+  const events: unknown[] = [];
+  Repository.listen((e) => events.push(e));
+  await obtainPreferences();
+  await Promise.resolve();
+  expect(events).toEqual([{ status: "unavailable" }]);
+});

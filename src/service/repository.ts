@@ -1,5 +1,9 @@
 import { GameData, HistoryGames, SettingsBean } from "../beans/beans";
-import { obtainPreferences } from "../platform/preferences";
+import { obtainPreferences, type PreferencesStore, type StoreEvent } from "../platform/preferences";
+import { storedHistory } from "./on-demand";
+import { decodeMatch } from "./stored-records";
+
+export type { StorageStatus, StoreEvent } from "../platform/preferences";
 
 const settingsKey = "padel_v1_settings";
 const gameDataKey = "padel_v1_gameData";
@@ -11,8 +15,29 @@ interface Encodable {
 }
 
 /**
+ * Per store: texts found unreadable by a load, by key. The first save of that key keeps such a
+ * text under a key of its own; every caller loads a record before it saves it.
+ */
+const unreadable = new WeakMap<PreferencesStore, Map<string, string>>();
+function unreadableTexts(store: PreferencesStore): Map<string, string> {
+  let texts = unreadable.get(store);
+  if (texts === undefined) {
+    texts = new Map();
+    unreadable.set(store, texts);
+  }
+  return texts;
+}
+
+/** The key under which an unreadable text is kept before a save writes over it. */
+export function asideKey(key: string, now = Date.now()): string {
+  return `padel_v1_unreadable_${key.slice("padel_v1_".length)}_${now}`;
+}
+
+/**
  * The only door to persistent storage. Loads never fail: a missing or unreadable entry gives
- * the record's default and is left as it is. Saves are handed to the store and not waited for.
+ * the record's default. A stored history is read match by match, so one damaged match hides only
+ * itself. An unreadable text is never lost: the first save over it keeps it under a key of its own.
+ * Saves are handed to the store and not waited for.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: the services of this app are static by design
 export class Repository {
@@ -31,7 +56,7 @@ export class Repository {
   static async loadGameData(): Promise<GameData> {
     return Repository._loadRecord(
       gameDataKey,
-      (v) => GameData.fromJson(v),
+      (v) => decodeMatch(v),
       () => new GameData(),
     );
   }
@@ -41,11 +66,16 @@ export class Repository {
   }
 
   static async loadHistoryGames(): Promise<HistoryGames> {
-    return Repository._loadRecord(
-      historyGamesKey,
-      (v) => HistoryGames.fromJson(v),
-      () => new HistoryGames(),
-    );
+    try {
+      const store = await obtainPreferences();
+      const text = store.getString(historyGamesKey);
+      if (text === undefined) return new HistoryGames();
+      const { history, complete } = await storedHistory.run((m) => m.decodeHistoryText(text));
+      if (!complete) unreadableTexts(store).set(historyGamesKey, text);
+      return history;
+    } catch {
+      return new HistoryGames();
+    }
   }
 
   static async saveHistoryGames(history: HistoryGames): Promise<void> {
@@ -60,29 +90,59 @@ export class Repository {
     await Repository._saveBool(showcaseKey);
   }
 
+  /** Hears the store's events (save status, entries replaced from outside); the result stops it. */
+  static listen(listener: (event: StoreEvent) => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void obtainPreferences().then((store) => {
+      if (stopped) return;
+      if (store.status !== "ok") listener({ status: store.status });
+      stop = store.listen(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
   private static async _loadRecord<T>(
     key: string,
     decode: (value: unknown) => T,
     fallback: () => T,
   ): Promise<T> {
+    let text: string | undefined;
     try {
-      // A missing entry or one that is not an object fails to decode like any other fault.
-      return decode(await Repository._loadJsonObject(key));
+      const store = await obtainPreferences();
+      text = store.getString(key);
+      try {
+        // A missing entry or one that is not an object fails to decode like any other fault.
+        return decode(text === undefined ? undefined : JSON.parse(text));
+      } catch (error) {
+        if (text !== undefined) unreadableTexts(store).set(key, text);
+        throw error;
+      }
     } catch {
       return fallback();
     }
-  }
-
-  private static async _loadJsonObject(key: string): Promise<unknown> {
-    const text = (await obtainPreferences()).getString(key);
-    return text === undefined ? undefined : JSON.parse(text);
   }
 
   // The callers never wait for a save, so a failure here must not become an unhandled rejection.
   private static async _saveObject(key: string, record: Encodable): Promise<void> {
     try {
       const text = JSON.stringify(record.toJson());
-      (await obtainPreferences()).setString(key, text);
+      const store = await obtainPreferences();
+      const texts = unreadableTexts(store);
+      const old = texts.get(key);
+      texts.delete(key);
+      if (old !== undefined && store.getString(key) === old) {
+        // Both or neither: the new text must never land without the old one kept.
+        store.setStrings([
+          [asideKey(key), old],
+          [key, text],
+        ]);
+      } else {
+        store.setString(key, text);
+      }
     } catch {
       // A save that cannot be made is dropped; the next save of the record tries again.
     }

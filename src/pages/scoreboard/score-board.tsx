@@ -6,10 +6,12 @@ import { colorToCss, LocalDateTime } from "../../beans/beans";
 import type { ScoreBoardHost } from "../../engine/host";
 import { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
-import { Repository } from "../../service/repository";
+import { Repository, type StorageStatus } from "../../service/repository";
 import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
+import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
+import { storageNotice } from "../on-demand";
 import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
@@ -17,6 +19,10 @@ import { MenuSlot } from "./menu-slot";
 import { listenForRedoKeys } from "./redo-keys";
 import { computeSizes, px } from "./sizes";
 import "./scoreboard.css";
+
+// Drawn only when a save has failed.
+const StorageNotice = lazyComponent(storageNotice, (m) => m.StorageNotice);
+
 import { TeamRow } from "./team-row";
 
 function screenModes(): void {
@@ -56,6 +62,7 @@ export function ScoreBoard() {
     });
   }
   const state = stateRef.current;
+  const [storage, setStorage] = useState<StorageStatus>("ok");
 
   useEffect(() => {
     AdMobService.loadAds(() => redrawRef.current());
@@ -67,6 +74,14 @@ export function ScoreBoard() {
       preloadDialogs();
     });
     void state.start();
+    const unlisten = Repository.listen((event) => {
+      if ("status" in event) {
+        setStorage(event.status);
+      } else {
+        // The browser cleared our data: show what is left, not what memory still held.
+        void state.start();
+      }
+    });
     // The root redraws the board on a size change; the keyboard may have come up over a name
     // being typed: bring it back into view once redrawn.
     const unsubscribe = onViewportChange(() => {
@@ -80,6 +95,7 @@ export function ScoreBoard() {
       cancelAnimationFrame(frame);
       unsubscribe();
       releaseRedoKeys();
+      unlisten();
       state.end();
       AdMobService.disposeAds();
       ScreenService.allOrientations();
@@ -115,6 +131,7 @@ export function ScoreBoard() {
         <ActionBar state={state} />
       </div>
       <MenuSlot />
+      {storage === "ok" ? null : <StorageNotice status={storage} />}
     </div>
   );
 }
