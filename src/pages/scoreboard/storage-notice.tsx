@@ -1,9 +1,10 @@
 import { appState } from "../../app/app-state";
+import { storageTexts } from "../../l10n/storage-texts";
 import type { StorageStatus } from "../../service/repository";
 
 /** A lasting line over the board while what is scored does not reach the disk. */
 export function StorageNotice(props: { status: StorageStatus }) {
-  const m = appState.messages;
+  const m = storageTexts(appState.locale);
   return (
     <div
       data-testid="storage-notice"
