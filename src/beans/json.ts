@@ -79,16 +79,20 @@ export function requireArray(obj: Fields, key: string, path: string): readonly u
  * A key added after the first release: absent means its default, present it must hold the
  * default's JSON type (a whole number for a number), or the record fails as a whole.
  */
-export function optionalKey<T extends boolean | number>(
+export function optionalKey<T extends boolean | number | string>(
   obj: Fields,
   key: string,
   path: string,
   fallback: T,
 ): T {
   if (!Object.hasOwn(obj, key)) return fallback;
-  return (
-    typeof fallback === "boolean" ? requireBool(obj, key, path) : requireInt(obj, key, path)
-  ) as T;
+  const read =
+    typeof fallback === "boolean"
+      ? requireBool
+      : typeof fallback === "string"
+        ? requireString
+        : requireInt;
+  return read(obj, key, path) as T;
 }
 
 /** The one place null is allowed: an undecided winner. */

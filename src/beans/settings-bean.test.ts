@@ -89,8 +89,11 @@ describe("SettingsBean", () => {
     expect(() => SettingsBean.fromJson({ ...defaults, [key]: value })).toThrow(key);
   });
 
-  test.each<[Record<string, boolean | number>]>([
+  test.each<[Record<string, boolean | number | string>]>([
     [{ showCalls: false }],
+    [{ remoteUpper: "PageUp", remoteLower: "MediaTrackNext", remoteUndo: "u" }],
+    [{ speakScore: true }],
+    [{ countdownTone: true, countdownVibrate: false }],
     [{ superTieBreak: true }],
     [{ superTieBreak: true, pointsInSuperTieBreak: 15 }],
     [{ gamesPerSet: 4, tieBreakAtGamesPerSet: true }],
@@ -110,6 +113,12 @@ describe("SettingsBean", () => {
       pointsInSuperTieBreak: 10,
       tieBreakAtGamesPerSet: false,
       tieBreakServeRotation: false,
+      remoteUpper: "",
+      remoteLower: "",
+      remoteUndo: "",
+      speakScore: false,
+      countdownTone: false,
+      countdownVibrate: true,
     });
   });
 
@@ -119,6 +128,10 @@ describe("SettingsBean", () => {
     ["pointsInSuperTieBreak", 10.5],
     ["pointsInSuperTieBreak", false],
     ["tieBreakAtGamesPerSet", 1],
+    ["remoteUpper", 33],
+    ["remoteUndo", null],
+    ["speakScore", "true"],
+    ["countdownVibrate", null],
   ])("fails when the added key %s is %j", (key, value) => {
     expect(() => SettingsBean.fromJson({ ...defaults, [key]: value })).toThrow(key);
   });

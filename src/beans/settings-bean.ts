@@ -31,6 +31,15 @@ export const EXTRA_SETTINGS = {
   tieBreakAtGamesPerSet: false,
   /** In a tie-break the serve passes after the first point, then after every two. */
   tieBreakServeRotation: false,
+  /** The key (a `KeyboardEvent.key`) that gives the upper row a point; "" for the built-in ones. */
+  remoteUpper: "",
+  remoteLower: "",
+  remoteUndo: "",
+  /** Say the score after every point, correction and undo. */
+  speakScore: false,
+  /** Alerts at ten seconds left and at zero of a rest countdown. */
+  countdownTone: false,
+  countdownVibrate: true,
 };
 
 type ExtraSetting = keyof typeof EXTRA_SETTINGS;
@@ -54,6 +63,12 @@ export class SettingsBean {
   pointsInSuperTieBreak = EXTRA_SETTINGS.pointsInSuperTieBreak;
   tieBreakAtGamesPerSet = EXTRA_SETTINGS.tieBreakAtGamesPerSet;
   tieBreakServeRotation = EXTRA_SETTINGS.tieBreakServeRotation;
+  remoteUpper = EXTRA_SETTINGS.remoteUpper;
+  remoteLower = EXTRA_SETTINGS.remoteLower;
+  remoteUndo = EXTRA_SETTINGS.remoteUndo;
+  speakScore = EXTRA_SETTINGS.speakScore;
+  countdownTone = EXTRA_SETTINGS.countdownTone;
+  countdownVibrate = EXTRA_SETTINGS.countdownVibrate;
 
   toJson(): JsonObject {
     const o: JsonObject = {
@@ -89,7 +104,7 @@ export class SettingsBean {
     s.autoSwitch = requireBool(o, "autoSwitch", path);
     s.autoTimer = requireBool(o, "autoTimer", path);
     s.statistics = requireBool(o, "statistics", path);
-    const extra = s as unknown as Record<ExtraSetting, boolean | number>;
+    const extra = s as unknown as Record<ExtraSetting, boolean | number | string>;
     for (const key of extraKeys) extra[key] = optionalKey(o, key, path, EXTRA_SETTINGS[key]);
     return s;
   }

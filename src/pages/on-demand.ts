@@ -23,3 +23,16 @@ export const menus = onDemand(() => import("./scoreboard/menus"));
 export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-panel"));
 // Drawn only while saves fail.
 export const storageNotice = onDemand(() => import("./scoreboard/storage-notice"));
+
+// Keys and remotes, the spoken score and the countdown alerts: after the board's first frame.
+export const handsFree = onDemand(() => import("./hands-free/hands-free"), {
+  afterFirstFrame: true,
+});
+// The Remote page, from the settings screen.
+export const remotePage = onDemand(() => import("./hands-free/remote-page"));
+// The texts of hands-free scoring, English too: the board's first frame needs none of them.
+export const handsFreeTexts = {
+  en: onDemand(() => import("../l10n/hands-free-en").then((m) => m.HandsFreeEn)),
+  es: onDemand(() => import("../l10n/hands-free-es").then((m) => m.HandsFreeEs)),
+  it: onDemand(() => import("../l10n/hands-free-it").then((m) => m.HandsFreeIt)),
+};

@@ -5,13 +5,16 @@ import {
   mdiContentSave,
   mdiEmailOutline,
   mdiHelpCircleOutline,
+  mdiRemote,
   mdiShieldLockOutline,
   mdiStar,
 } from "@mdi/js";
 import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { appState } from "../app/app-state";
 import { loadMatchTexts, matchTextsNow } from "../app/match-texts";
+import { AppNavigator } from "../app/navigator";
 import { colorToCss, SettingsBean } from "../beans/beans";
+import type { HandsFreeLocalizations } from "../l10n/hands-free-localizations";
 import type { MatchTexts } from "../l10n/match-texts";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
@@ -20,8 +23,9 @@ import { email } from "../service/on-demand";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
 import { MyTheme } from "../service/theme";
+import { loadHandsFreeTexts } from "./hands-free/texts";
 import { screenStyle, TextButton } from "./history-parts";
-import { rateApp } from "./on-demand";
+import { rateApp, remotePage } from "./on-demand";
 import { privacyPageUrl } from "./privacy-link";
 import { CheckField, contrast, errorColor, NumberChoice, NumberField } from "./settings-fields";
 import { _isNotNegativeInt, checkFormat, parseNotNegativeInt } from "./settings-validation";
@@ -72,6 +76,19 @@ export function Settings(props: { close: (result?: string) => void }) {
     loadMatchTexts(appState.locale).then(
       (t) => alive && setTexts(t),
       () => {}, // offline before they were ever fetched: the Part's fields alone
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The Remote page's button comes with that feature's texts.
+  const [handsFree, setHandsFree] = useState<HandsFreeLocalizations | null>(null);
+  useEffect(() => {
+    let alive = true;
+    loadHandsFreeTexts(appState.locale).then(
+      (t) => alive && setHandsFree(t),
+      () => {},
     );
     return () => {
       alive = false;
@@ -148,6 +165,15 @@ export function Settings(props: { close: (result?: string) => void }) {
     } catch {
       // A rating that cannot open is not reported.
     }
+  };
+
+  const openRemote = async () => {
+    const { RemotePage } = await remotePage.load();
+    // The page edits this screen's working record; Save stores it with the rest.
+    await AppNavigator.push<void>((close) => (
+      <RemotePage record={record.current} close={() => close()} />
+    ));
+    redraw();
   };
 
   const openPrivacy = () => {
@@ -298,6 +324,14 @@ export function Settings(props: { close: (result?: string) => void }) {
               icon={mdiShieldLockOutline}
               label="Privacy"
               onClick={openPrivacy}
+            />
+          )}
+          {handsFree && (
+            <HeaderButton
+              testId="settings-remote"
+              icon={mdiRemote}
+              label={handsFree.remoteTitle}
+              onClick={() => void openRemote().catch(() => {})}
             />
           )}
         </div>

@@ -11,7 +11,7 @@ import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
-import { storageNotice } from "../on-demand";
+import { handsFree, storageNotice } from "../on-demand";
 import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
@@ -82,6 +82,7 @@ export function ScoreBoard() {
         void state.start();
       }
     });
+    const handsFreeOn = handsFree.run((m) => m.attachHandsFree(state));
     // The root redraws the board on a size change; the keyboard may have come up over a name
     // being typed: bring it back into view once redrawn.
     const unsubscribe = onViewportChange(() => {
@@ -93,6 +94,10 @@ export function ScoreBoard() {
     const releaseRedoKeys = listenForRedoKeys(() => state.redoAction());
     return () => {
       cancelAnimationFrame(frame);
+      handsFreeOn.then(
+        (detach) => detach(),
+        () => {},
+      );
       unsubscribe();
       releaseRedoKeys();
       unlisten();
@@ -106,6 +111,8 @@ export function ScoreBoard() {
   // Asked after every draw, the first included: the platform may have dropped them (tab hidden,
   // fullscreen left).
   useEffect(screenModes);
+  // Speech and countdown alerts follow what each draw shows.
+  useEffect(() => handsFree.loaded?.boardDrawn());
 
   const { width, height } = boardSize();
   const advanced = state.uiData.advancedView;

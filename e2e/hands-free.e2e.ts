@@ -1,0 +1,252 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { answer, boardLoaded, openBoard, storedGameData } from "./scoreboard-helpers";
+import { DEFAULT_SETTINGS, openApp, QUIET, readStoredJson } from "./store";
+
+// Scoring from a keyboard or a remote, the spoken score and the countdown alerts.
+
+const point = (page: Page, team: 1 | 2) => page.getByTestId(`point-${team}`);
+const games = (page: Page, team: 1 | 2) => page.getByTestId(`games-${team}`);
+
+/** The board once its keys are listening (they come after the first frame). */
+async function keysReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector("[data-testid=point-1]") !== null);
+  await expect
+    .poll(async () => {
+      await page.keyboard.press("?");
+      return page.getByTestId("key-help").isVisible();
+    })
+    .toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("key-help")).toHaveCount(0);
+}
+
+async function holdKey(page: Page, key: string, ms: number): Promise<void> {
+  await page.keyboard.down(key);
+  await page.waitForTimeout(ms);
+  await page.keyboard.up(key);
+}
+
+/** Stored settings with hands-free keys of their own. */
+function settingsWith(extra: Record<string, unknown>): string {
+  return JSON.stringify({ ...DEFAULT_SETTINGS, ...QUIET, ...extra });
+}
+
+test("a whole game scored by keys alone, with a point taken back by a long press", async ({
+  page,
+}) => {
+  await openBoard(page, QUIET);
+  await keysReady(page);
+  for (const [key, one, two] of [
+    ["ArrowUp", "15", "00"],
+    ["PageDown", "15", "15"],
+    ["ArrowLeft", "30", "15"],
+    ["ArrowRight", "30", "30"],
+    ["PageUp", "40", "30"],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(point(page, 1)).toHaveText(one);
+    await expect(point(page, 2)).toHaveText(two);
+  }
+  // Held past half a second: the point goes back, none is added.
+  await holdKey(page, "ArrowUp", 700);
+  await expect(point(page, 1)).toHaveText("30");
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowUp");
+  await expect(games(page, 1)).toHaveText("1");
+  await expect(point(page, 1)).toHaveText("00");
+  // Stored with the closed game and the new one.
+  await expect
+    .poll(async () => JSON.stringify((await storedGameData(page))?.scoreData ?? null))
+    .toMatch(/"games":\[\{[^\]]*"winner":1[^\]]*\},\{/);
+});
+
+test("the keys follow the rows after a change of ends", async ({ page }) => {
+  await openBoard(page, QUIET);
+  await keysReady(page);
+  await page.getByTestId("action-switch").click();
+  await page.getByTestId("scoreboard").click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press("ArrowUp");
+  // Team 2 is on the upper row now.
+  await expect(point(page, 2)).toHaveText("15");
+  await expect(point(page, 1)).toHaveText("00");
+  await page.keyboard.press("PageDown");
+  await expect(point(page, 1)).toHaveText("15");
+});
+
+test("nothing fires while a name is typed or a dialog is open", async ({ page }) => {
+  await openBoard(page, QUIET);
+  await keysReady(page);
+  const name = page.getByTestId("team-name-1");
+  await name.click();
+  for (const key of ["ArrowUp", "ArrowDown", "PageUp", "u", "?"]) await page.keyboard.press(key);
+  await expect(point(page, 1)).toHaveText("00");
+  await expect(point(page, 2)).toHaveText("00");
+  await expect(page.getByTestId("key-help")).toHaveCount(0);
+  // "u" and "?" went into the name.
+  await expect(name).toHaveValue(/u\?$/);
+
+  await name.blur();
+  await page.keyboard.press("ArrowUp");
+  await expect(point(page, 1)).toHaveText("15");
+  await page.keyboard.press("u");
+  await expect(page.getByTestId("dialog-title")).toHaveText("Undo last action?");
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowDown");
+  await answer(page, "Undo last action?", true);
+  await expect(point(page, 1)).toHaveText("00");
+  await expect(point(page, 2)).toHaveText("00");
+});
+
+test("the key help lists the keys in the app's language", async ({ page }) => {
+  await openApp(page, { padel_v1_settings: settingsWith({ locale: "it" }) });
+  await boardLoaded(page);
+  await keysReady(page);
+  await page.keyboard.press("?");
+  const help = page.getByTestId("key-help");
+  await expect(help.getByRole("heading")).toHaveText("Tasti");
+  await expect(help).toContainText("ArrowUp, PageUp, ArrowLeft");
+  await expect(help).toContainText("Punto alla riga superiore");
+  await help.getByTestId("key-help-ok").click();
+  await expect(help).toHaveCount(0);
+});
+
+test("a key assigned on the Remote page scores after Save, and the test field shows keys", async ({
+  page,
+}) => {
+  await openBoard(page, QUIET);
+  await page.getByTestId("action-settings").click();
+  await page.getByTestId("settings-remote").click();
+  await expect(page.getByTestId("remote-key-upper")).toContainText("ArrowUp, PageUp, ArrowLeft");
+
+  await page.getByTestId("remote-last-key").focus();
+  await page.keyboard.press("PageDown");
+  await expect(page.getByTestId("remote-last-key")).toHaveValue("PageDown (PageDown)");
+
+  await page.getByTestId("remote-assign-upper").click();
+  await expect(page.getByTestId("remote-key-upper")).toHaveText("Press a key…");
+  await page.keyboard.press("b");
+  await expect(page.getByTestId("remote-key-upper")).toHaveText("B");
+  // The same key for another action leaves the first.
+  await page.getByTestId("remote-assign-undo").click();
+  await page.keyboard.press("n");
+  await expect(page.getByTestId("remote-key-undo")).toHaveText("N");
+  await page.getByTestId("remote-speak").check();
+  await page.getByTestId("remote-done").click();
+  await page.getByTestId("settings-save").click();
+  await expect(page.getByTestId("settings-save")).toHaveCount(0);
+  await expect
+    .poll(() => readStoredJson(page, "padel_v1_settings"))
+    .toMatchObject({ remoteUpper: "b", remoteUndo: "n", speakScore: true });
+
+  await keysReady(page);
+  await page.keyboard.press("b");
+  await expect(point(page, 1)).toHaveText("15");
+  await page.keyboard.press("n");
+  await expect(point(page, 1)).toHaveText("00");
+});
+
+test("Cancel on the settings screen keeps the keys the user had", async ({ page }) => {
+  await openApp(page, { padel_v1_settings: settingsWith({ remoteLower: "x" }) });
+  await boardLoaded(page);
+  await page.getByTestId("action-settings").click();
+  await page.getByTestId("settings-remote").click();
+  await expect(page.getByTestId("remote-key-lower")).toHaveText("X");
+  await page.getByTestId("remote-clear-lower").click();
+  await page.getByTestId("remote-done").click();
+  await page.getByTestId("settings-cancel").click();
+  await keysReady(page);
+  await page.keyboard.press("x");
+  await expect(point(page, 2)).toHaveText("15");
+});
+
+/** Replaces the speech engine with one that records what it is asked to say. */
+async function recordSpeech(page: Page, voices: string[]): Promise<void> {
+  await page.addInitScript((langs) => {
+    const said: { text: string; lang: string }[] = [];
+    (window as unknown as { __said: typeof said }).__said = said;
+    // A plain utterance: the platform's own accepts only the platform's voices.
+    class Utterance {
+      lang = "";
+      voice: unknown = null;
+      constructor(readonly text: string) {}
+    }
+    Object.defineProperty(window, "SpeechSynthesisUtterance", {
+      configurable: true,
+      value: Utterance,
+    });
+    Object.defineProperty(window, "speechSynthesis", {
+      configurable: true,
+      value: {
+        getVoices: () => langs.map((lang) => ({ lang, name: lang })),
+        cancel: () => {},
+        speak: (u: Utterance) => said.push({ text: u.text, lang: u.lang }),
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      },
+    });
+  }, voices);
+}
+
+const said = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __said: { text: string }[] }).__said.map((s) => s.text),
+  );
+
+test.describe("spoken score", () => {
+  for (const [locale, first, game] of [
+    ["en", "fifteen love", "game Team 1. 1 game to 0, Team 1"],
+    ["es", "quince cero", "juego Team 1. 1 juego a 0, Team 1"],
+    ["it", "quindici zero", "gioco Squadra 1. 1 gioco a 0, Squadra 1"],
+  ] as const) {
+    test(`points and games are called in ${locale}`, async ({ page }) => {
+      await recordSpeech(page, ["en-US", "es-ES", "it-IT"]);
+      await openApp(page, { padel_v1_settings: settingsWith({ locale, speakScore: true }) });
+      await boardLoaded(page);
+      await keysReady(page);
+      await point(page, 1).click();
+      await expect.poll(() => said(page)).toEqual([first]);
+      for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowUp");
+      await expect.poll(async () => (await said(page)).at(-1)).toBe(game);
+    });
+  }
+
+  test("a device without a voice for the language says so and stays silent", async ({ page }) => {
+    await recordSpeech(page, ["en-US"]);
+    await openApp(page, { padel_v1_settings: settingsWith({ locale: "es", speakScore: true }) });
+    await boardLoaded(page);
+    await keysReady(page);
+    await page.keyboard.press("ArrowUp");
+    await expect(page.getByTestId("snackbar")).toHaveText(
+      "Este dispositivo no tiene voz para este idioma: el marcador no se dice",
+    );
+    expect(await said(page)).toEqual([]);
+  });
+});
+
+test("the countdown vibrates at ten seconds and at zero", async ({ page }) => {
+  await page.addInitScript(() => {
+    const pulses: unknown[] = [];
+    (window as unknown as { __pulses: unknown[] }).__pulses = pulses;
+    Object.defineProperty(navigator, "vibrate", {
+      configurable: true,
+      value: (pattern: unknown) => pulses.push(pattern) > 0,
+    });
+  });
+  await page.clock.install();
+  // A point starts the 20-second rest.
+  await openBoard(page, { autoSwitch: false });
+  await keysReady(page);
+  await page.keyboard.press("ArrowUp");
+  await expect(page.getByTestId("timer")).toHaveText("00:20");
+  const pulses = () => page.evaluate(() => (window as unknown as { __pulses: unknown[] }).__pulses);
+  await page.clock.runFor(9_000);
+  await expect(page.getByTestId("timer")).toHaveText("00:11");
+  expect(await pulses()).toEqual([]);
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId("timer")).toHaveText("00:10");
+  await expect.poll(pulses).toEqual([200]);
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId("timer")).toHaveText("00:00");
+  await expect.poll(pulses).toEqual([200, [300, 120, 300]]);
+});

@@ -1,0 +1,65 @@
+// Which key does what on the board. Pure, so the table of keys can be checked case by case and
+// any other keyboard path (a redo shortcut elsewhere) can ask the same question.
+
+export type KeyCommand = "upper" | "lower" | "undo" | "askUndo" | "redo" | "help";
+
+export interface KeyPress {
+  readonly key: string;
+  readonly ctrlKey?: boolean;
+  readonly metaKey?: boolean;
+  readonly altKey?: boolean;
+  readonly shiftKey?: boolean;
+}
+
+/** The keys a user assigned; "" keeps the built-in ones. */
+export interface AssignedKeys {
+  readonly remoteUpper: string;
+  readonly remoteLower: string;
+  readonly remoteUndo: string;
+}
+
+// Presenter clickers send PageUp/PageDown or the left and right arrows; both go by row, so a
+// change of ends keeps each key on its side of the court.
+export const defaultKeys = {
+  upper: ["ArrowUp", "PageUp", "ArrowLeft"],
+  lower: ["ArrowDown", "PageDown", "ArrowRight"],
+} as const;
+
+/** One spelling per key: a letter is the same key with or without Shift or Caps Lock. */
+export function normalKey(key: string): string {
+  return key.length === 1 ? key.toLowerCase() : key;
+}
+
+/** Ctrl+Shift+Z or Ctrl+Y (Cmd on a Mac). */
+export function isRedoShortcut(e: KeyPress): boolean {
+  if (!(e.ctrlKey || e.metaKey) || e.altKey) return false;
+  const key = normalKey(e.key);
+  return (key === "z" && e.shiftKey === true) || (key === "y" && !e.shiftKey);
+}
+
+/** The command of a key press on the board, or null. An assigned key wins over a built-in one. */
+export function keyCommand(e: KeyPress, assigned: AssignedKeys): KeyCommand | null {
+  if (isRedoShortcut(e)) return "redo";
+  // Other shortcuts belong to the browser.
+  if (e.ctrlKey || e.metaKey || e.altKey) return null;
+  const key = normalKey(e.key);
+  if (assigned.remoteUpper && key === normalKey(assigned.remoteUpper)) return "upper";
+  if (assigned.remoteLower && key === normalKey(assigned.remoteLower)) return "lower";
+  if (assigned.remoteUndo && key === normalKey(assigned.remoteUndo)) return "undo";
+  if ((defaultKeys.upper as readonly string[]).includes(key)) return "upper";
+  if ((defaultKeys.lower as readonly string[]).includes(key)) return "lower";
+  if (key === "u") return "askUndo";
+  if (key === "?") return "help";
+  return null;
+}
+
+/** The team shown on a row: team 1 is on top unless the ends have been changed. */
+export function rowTeam(row: "upper" | "lower", teamsSwitched: boolean): 1 | 2 {
+  return (row === "upper") !== teamsSwitched ? 1 : 2;
+}
+
+/** A key as a person reads it. */
+export function keyLabel(key: string): string {
+  if (key === " ") return "Space";
+  return key.length === 1 ? key.toUpperCase() : key;
+}

@@ -1,0 +1,103 @@
+import { LONG_PRESS_MS } from "../../ui/press";
+import { type AssignedKeys, type KeyPress, keyCommand, normalKey, rowTeam } from "./key-map";
+
+type Team = 1 | 2;
+
+/** What the keys act on: the board's state and its commands. */
+export interface KeyBoard {
+  readonly settings: AssignedKeys;
+  readonly uiData: { readonly teamsSwitched: boolean };
+  incrementScore(team: Team): void;
+  decrementScore(team: Team): void;
+  checkAndShowNewMatchDialog(): boolean;
+  undoAction(): void;
+}
+
+export interface KeyScoringPort {
+  board(): KeyBoard;
+  /** True while a text field, menu, dialog or other screen has the keys. */
+  busy(): boolean;
+  askUndo(): void;
+  redo(): void;
+  showHelp(): void;
+}
+
+export interface KeyEventLike extends KeyPress {
+  readonly repeat?: boolean;
+  preventDefault(): void;
+}
+
+export interface Timers {
+  set(action: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const realTimers: Timers = {
+  set: (action, ms) => setTimeout(action, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+interface Hold {
+  readonly key: string;
+  readonly team: Team;
+  timer: unknown;
+  longFired: boolean;
+}
+
+/**
+ * Point keys act like the point card: released within half a second they give the point, held
+ * that long they take one back. The row decides the team at the press, so a key stays with its
+ * side of the court after a change of ends.
+ */
+export function keyScoring(port: KeyScoringPort, timers: Timers = realTimers) {
+  let hold: Hold | null = null;
+  const release = () => {
+    if (hold) timers.clear(hold.timer);
+    hold = null;
+  };
+  return {
+    keydown(e: KeyEventLike): void {
+      if (port.busy()) return;
+      const board = port.board();
+      const command = keyCommand(e, board.settings);
+      if (command === null) return;
+      // Arrows and page keys would scroll the page under the board.
+      e.preventDefault();
+      if (e.repeat) return;
+      switch (command) {
+        case "upper":
+        case "lower": {
+          release();
+          const team = rowTeam(command, board.uiData.teamsSwitched);
+          const held: Hold = { key: normalKey(e.key), team, timer: undefined, longFired: false };
+          held.timer = timers.set(() => {
+            held.longFired = true;
+            if (!board.checkAndShowNewMatchDialog()) board.decrementScore(team);
+          }, LONG_PRESS_MS);
+          hold = held;
+          return;
+        }
+        case "undo":
+          board.undoAction();
+          return;
+        case "askUndo":
+          port.askUndo();
+          return;
+        case "redo":
+          port.redo();
+          return;
+        case "help":
+          port.showHelp();
+          return;
+      }
+    },
+    keyup(e: KeyPress): void {
+      const held = hold;
+      if (!held || normalKey(e.key) !== held.key) return;
+      release();
+      if (!held.longFired && !port.busy()) port.board().incrementScore(held.team);
+    },
+    /** The window lost the keys (another app, a dialog): a held key gives nothing. */
+    cancel: release,
+  };
+}
