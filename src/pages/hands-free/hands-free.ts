@@ -45,7 +45,6 @@ export function attachHandsFree(state: ScoreBoardState): () => void {
     busy: () => AppNavigator.entries().length > 0 || focusOwnsKeys(document.activeElement),
     askUndo: () =>
       void showMyAlertDialog(() => state.undoAction(), appState.messages.undoLastActionQuestion),
-    redo: () => state.redoAction(),
     showHelp: () => void loadHandsFreeTexts(language()).then((t) => showKeyHelp(state.settings, t)),
   });
   const speech = webSpeech();

@@ -15,14 +15,9 @@ describe("keyCommand", () => {
     [{ key: "u" }, "askUndo"],
     [{ key: "U", shiftKey: true }, "askUndo"],
     [{ key: "?", shiftKey: true }, "help"],
-    [{ key: "z", ctrlKey: true, shiftKey: true }, "redo"],
-    [{ key: "Z", ctrlKey: true, shiftKey: true }, "redo"],
-    [{ key: "y", ctrlKey: true }, "redo"],
-    [{ key: "z", metaKey: true, shiftKey: true }, "redo"],
-    // Plain Ctrl+Z, Ctrl+Shift+Y and Ctrl+Alt+Y are not ours; nor are browser shortcuts.
-    [{ key: "z", ctrlKey: true }, null],
-    [{ key: "y", ctrlKey: true, shiftKey: true }, null],
-    [{ key: "y", ctrlKey: true, altKey: true }, null],
+    // Shortcuts are the browser's, or the redo listener's.
+    [{ key: "z", ctrlKey: true, shiftKey: true }, null],
+    [{ key: "y", ctrlKey: true }, null],
     [{ key: "ArrowUp", ctrlKey: true }, null],
     [{ key: "ArrowDown", altKey: true }, null],
     [{ key: "u", ctrlKey: true }, null],

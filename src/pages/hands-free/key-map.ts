@@ -1,7 +1,7 @@
-// Which key does what on the board. Pure, so the table of keys can be checked case by case and
-// any other keyboard path (a redo shortcut elsewhere) can ask the same question.
+// Which key does what on the board. Pure, so the table of keys can be checked case by case. The
+// redo keys (Ctrl+Shift+Z, Ctrl+Y) have their own listener beside the board's, so none is here.
 
-export type KeyCommand = "upper" | "lower" | "undo" | "askUndo" | "redo" | "help";
+export type KeyCommand = "upper" | "lower" | "undo" | "askUndo" | "help";
 
 export interface KeyPress {
   readonly key: string;
@@ -30,17 +30,9 @@ export function normalKey(key: string): string {
   return key.length === 1 ? key.toLowerCase() : key;
 }
 
-/** Ctrl+Shift+Z or Ctrl+Y (Cmd on a Mac). */
-export function isRedoShortcut(e: KeyPress): boolean {
-  if (!(e.ctrlKey || e.metaKey) || e.altKey) return false;
-  const key = normalKey(e.key);
-  return (key === "z" && e.shiftKey === true) || (key === "y" && !e.shiftKey);
-}
-
 /** The command of a key press on the board, or null. An assigned key wins over a built-in one. */
 export function keyCommand(e: KeyPress, assigned: AssignedKeys): KeyCommand | null {
-  if (isRedoShortcut(e)) return "redo";
-  // Other shortcuts belong to the browser.
+  // Shortcuts belong to the browser, and to the redo keys' listener.
   if (e.ctrlKey || e.metaKey || e.altKey) return null;
   const key = normalKey(e.key);
   if (assigned.remoteUpper && key === normalKey(assigned.remoteUpper)) return "upper";

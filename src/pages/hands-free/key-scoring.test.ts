@@ -55,7 +55,6 @@ function setup() {
       board: () => board,
       busy: () => busy,
       askUndo: () => board.log.push("undo?"),
-      redo: () => board.log.push("redo"),
       showHelp: () => board.log.push("help"),
     },
     timers,
@@ -162,13 +161,13 @@ describe("key scoring", () => {
     expect(board.log).toEqual([]);
   });
 
-  test("undo, redo and help", () => {
+  test("undo and help; the redo keys are left to their own listener", () => {
     const { board, down } = setup();
     down("u");
     down("z", { ctrlKey: true, shiftKey: true });
     down("y", { ctrlKey: true });
     down("?");
-    expect(board.log).toEqual(["undo?", "redo", "redo", "help"]);
+    expect(board.log).toEqual(["undo?", "help"]);
   });
 
   test("an assigned undo key undoes at once; an assigned point key follows its row", () => {

@@ -18,7 +18,6 @@ export interface KeyScoringPort {
   /** True while a text field, menu, dialog or other screen has the keys. */
   busy(): boolean;
   askUndo(): void;
-  redo(): void;
   showHelp(): void;
 }
 
@@ -82,9 +81,6 @@ export function keyScoring(port: KeyScoringPort, timers: Timers = realTimers) {
           return;
         case "askUndo":
           port.askUndo();
-          return;
-        case "redo":
-          port.redo();
           return;
         case "help":
           port.showHelp();
