@@ -1,5 +1,6 @@
-// The advertising network as the app sees it. The browser build has no network client, so the
-// default one reports every load as failed and no advertisement ever appears.
+// The advertising network as the app sees it. A build without ad units keeps the default client,
+// which fetches nothing and reports every load as failed; a build with them uses the publisher
+// tag's client (gpt-ad-network.ts).
 
 /** A banner advertisement. `release` may be called more than once. */
 export interface BannerAd {
@@ -83,7 +84,7 @@ export function adNetworkClient(): AdNetworkClient {
   return client;
 }
 
-/** Replace the client: for tests, and for a real network client once one exists. */
+/** Replace the client: the publisher tag's in a build with ad units, and fakes in tests. */
 export function setAdNetworkClient(c: AdNetworkClient): void {
   client = c;
 }

@@ -1,6 +1,13 @@
 import type { BannerAd, InterstitialAd } from "../platform/ad-network";
-import { adNetworkClient } from "../platform/ad-network";
+import { adNetworkClient, setAdNetworkClient } from "../platform/ad-network";
+import { createGptClient } from "../platform/gpt-ad-network";
 import { config } from "./config";
+
+// A build with ad units talks to the ad company's publisher tag; a build without them keeps the
+// client that fetches nothing and fills no slot.
+if (config.bannerAdUnitId !== "" || config.interstitialAdUnitId !== "") {
+  setAdNetworkClient(createGptClient());
+}
 
 const bannerWidth = 320;
 const bannerHeight = 50;
