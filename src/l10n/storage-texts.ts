@@ -12,7 +12,6 @@ export interface StorageTexts {
   readonly importBackup: string;
   /** "{count} matches, {known} already here" */
   readonly backupHolds: string;
-  readonly importAction: string;
   readonly importDone: string;
   readonly backupUnreadable: string;
   readonly backupForeign: string;
@@ -26,7 +25,6 @@ const en: StorageTexts = {
   exportCsv: "Export (CSV)",
   importBackup: "Import",
   backupHolds: "{count} matches, {known} already here",
-  importAction: "Import",
   importDone: "Imported: {added} new matches",
   backupUnreadable: "This file is not a readable backup; nothing was changed.",
   backupForeign: "This file is not a Tarnwick backup; nothing was changed.",
@@ -40,7 +38,6 @@ const es: StorageTexts = {
   exportCsv: "Exportar (CSV)",
   importBackup: "Importar",
   backupHolds: "{count} partidas, {known} ya están aquí",
-  importAction: "Importar",
   importDone: "Importadas: {added} partidas nuevas",
   backupUnreadable: "Este archivo no es una copia legible; no se ha cambiado nada.",
   backupForeign: "Este archivo no es una copia de Tarnwick; no se ha cambiado nada.",
@@ -54,7 +51,6 @@ const it: StorageTexts = {
   exportCsv: "Esporta (CSV)",
   importBackup: "Importa",
   backupHolds: "{count} partite, {known} già presenti",
-  importAction: "Importa",
   importDone: "Importate: {added} partite nuove",
   backupUnreadable: "Questo file non è un backup leggibile; non è stato cambiato nulla.",
   backupForeign: "Questo file non è un backup di Tarnwick; non è stato cambiato nulla.",

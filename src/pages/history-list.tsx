@@ -7,6 +7,7 @@ import { Repository } from "../service/repository";
 import { Icon } from "../ui/icon";
 import { formatJm, formatYMd } from "./date-format";
 import { showMyAlertDialog } from "./dialogs";
+import { HistoryBackup } from "./history-backup";
 import { HistoryDetail } from "./history-detail";
 import { ButtonBar, IconLines, iconCss, SetsScore, screenStyle, TextButton } from "./history-parts";
 
@@ -129,6 +130,13 @@ export function HistoryList(props: { close: () => void }) {
           .reverse()}
       </div>
       <ButtonBar>
+        <HistoryBackup
+          history={() => historyGames.current}
+          onImported={(merged) => {
+            historyGames.current = merged;
+            redraw(0);
+          }}
+        />
         <TextButton
           testId="history-cancel"
           icon={mdiArrowLeft}

@@ -36,3 +36,5 @@ export const handsFreeTexts = {
   es: onDemand(() => import("../l10n/hands-free-es").then((m) => m.HandsFreeEs)),
   it: onDemand(() => import("../l10n/hands-free-it").then((m) => m.HandsFreeIt)),
 };
+// Backup and restore of the history: the formats come with the first export or import.
+export const backup = onDemand(() => import("../service/backup"));
