@@ -224,29 +224,59 @@ test.describe("spoken score", () => {
   });
 });
 
-test("the countdown vibrates at ten seconds and at zero", async ({ page }) => {
+/** Records vibrations and the tones' frequencies; the real ones are not wanted in a test. */
+async function recordAlerts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const pulses: unknown[] = [];
-    (window as unknown as { __pulses: unknown[] }).__pulses = pulses;
+    const alerts: unknown[] = [];
+    (window as unknown as { __alerts: unknown[] }).__alerts = alerts;
     Object.defineProperty(navigator, "vibrate", {
       configurable: true,
-      value: (pattern: unknown) => pulses.push(pattern) > 0,
+      value: (pattern: unknown) => alerts.push(pattern) > 0,
     });
+    const RealContext = AudioContext;
+    class RecordingContext extends RealContext {
+      override createOscillator() {
+        const oscillator = super.createOscillator();
+        const start = oscillator.start.bind(oscillator);
+        oscillator.start = (when?: number) => {
+          alerts.push(`tone ${oscillator.frequency.value}`);
+          start(when);
+        };
+        return oscillator;
+      }
+    }
+    Object.defineProperty(window, "AudioContext", { configurable: true, value: RecordingContext });
   });
-  await page.clock.install();
-  // A point starts the 20-second rest.
-  await openBoard(page, { autoSwitch: false });
-  await keysReady(page);
-  await page.keyboard.press("ArrowUp");
-  await expect(page.getByTestId("timer")).toHaveText("00:20");
-  const pulses = () => page.evaluate(() => (window as unknown as { __pulses: unknown[] }).__pulses);
-  await page.clock.runFor(9_000);
-  await expect(page.getByTestId("timer")).toHaveText("00:11");
-  expect(await pulses()).toEqual([]);
-  await page.clock.runFor(1_000);
-  await expect(page.getByTestId("timer")).toHaveText("00:10");
-  await expect.poll(pulses).toEqual([200]);
-  await page.clock.runFor(10_000);
-  await expect(page.getByTestId("timer")).toHaveText("00:00");
-  await expect.poll(pulses).toEqual([200, [300, 120, 300]]);
-});
+}
+
+const alerts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __alerts: unknown[] }).__alerts);
+
+for (const [settings, atTen, atZero] of [
+  [{}, [200], [[300, 120, 300]]],
+  [{ countdownTone: true, countdownVibrate: false }, ["tone 880"], ["tone 660"]],
+] as const) {
+  test(`the countdown alerts at ten seconds and at zero, ${JSON.stringify(settings)}`, async ({
+    page,
+  }) => {
+    await recordAlerts(page);
+    await page.clock.install();
+    await openApp(page, {
+      padel_v1_settings: JSON.stringify({ ...DEFAULT_SETTINGS, autoSwitch: false, ...settings }),
+    });
+    await boardLoaded(page);
+    await keysReady(page);
+    // A point starts the 20-second rest.
+    await page.keyboard.press("ArrowUp");
+    await expect(page.getByTestId("timer")).toHaveText("00:20");
+    await page.clock.runFor(9_000);
+    await expect(page.getByTestId("timer")).toHaveText("00:11");
+    expect(await alerts(page)).toEqual([]);
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId("timer")).toHaveText("00:10");
+    await expect.poll(() => alerts(page)).toEqual(atTen);
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId("timer")).toHaveText("00:00");
+    await expect.poll(() => alerts(page)).toEqual([...atTen, ...atZero]);
+  });
+}

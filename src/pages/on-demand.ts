@@ -28,13 +28,5 @@ export const storageNotice = onDemand(() => import("./scoreboard/storage-notice"
 export const handsFree = onDemand(() => import("./hands-free/hands-free"), {
   afterFirstFrame: true,
 });
-// The Remote page, from the settings screen.
-export const remotePage = onDemand(() => import("./hands-free/remote-page"));
-// The texts of hands-free scoring, English too: the board's first frame needs none of them.
-export const handsFreeTexts = {
-  en: onDemand(() => import("../l10n/hands-free-en").then((m) => m.HandsFreeEn)),
-  es: onDemand(() => import("../l10n/hands-free-es").then((m) => m.HandsFreeEs)),
-  it: onDemand(() => import("../l10n/hands-free-it").then((m) => m.HandsFreeIt)),
-};
 // Backup and restore of the history: the formats come with the first export or import.
 export const backup = onDemand(() => import("../service/backup"));

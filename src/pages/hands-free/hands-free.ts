@@ -34,6 +34,7 @@ interface Attached {
 }
 
 let attached: Attached | null = null;
+let attachedTo: ScoreBoardState | null = null;
 
 export function attachHandsFree(state: ScoreBoardState): () => void {
   attached?.detach();
@@ -90,7 +91,10 @@ export function attachHandsFree(state: ScoreBoardState): () => void {
   return () => self.detach();
 }
 
-/** Called by the board after each of its draws. */
-export function boardDrawn(): void {
-  attached?.drawn();
+/** Called by the board after each of its draws; the first one sets the keys up. */
+export function boardDrawn(state: ScoreBoardState): void {
+  if (attachedTo !== state) {
+    attachHandsFree(state);
+    attachedTo = state;
+  } else attached?.drawn();
 }

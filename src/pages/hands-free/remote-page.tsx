@@ -1,5 +1,5 @@
 import { mdiArrowLeft } from "@mdi/js";
-import { useEffect, useReducer, useState } from "preact/hooks";
+import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import type { SettingsBean } from "../../beans/settings-bean";
 import type { HandsFreeLocalizations } from "../../l10n/hands-free-localizations";
 import { webSpeech } from "../../platform/speech";
@@ -28,7 +28,14 @@ const modifiers = new Set(["Shift", "Control", "Alt", "AltGraph", "Meta", "CapsL
 export function RemotePage(props: { record: SettingsBean; close: () => void }) {
   const record = props.record;
   const [t, setTexts] = useState<HandsFreeLocalizations | null>(null);
-  const [capturing, setCapturing] = useState<KeyField | null>(null);
+  const [capturing, setCapturingState] = useState<KeyField | null>(null);
+  // Read by the key listener, which is set up once: a key pressed right after Assign, before the
+  // page has drawn again, is still the answer.
+  const waiting = useRef<KeyField | null>(null);
+  const setCapturing = (field: KeyField | null) => {
+    waiting.current = field;
+    setCapturingState(field);
+  };
   const [lastKey, setLastKey] = useState<{ key: string; code: string } | null>(null);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const language = shownLanguage();
@@ -47,7 +54,8 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       setLastKey({ key: e.key, code: e.code });
-      if (capturing === null || modifiers.has(e.key)) return;
+      const field = waiting.current;
+      if (field === null || modifiers.has(e.key)) return;
       // The key is the user's answer, not a command for anything else on the page.
       e.preventDefault();
       e.stopPropagation();
@@ -55,12 +63,12 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
       if (e.key === "Escape") return;
       const key = normalKey(e.key);
       // One key, one action: it leaves whichever other action had it.
-      for (const field of keyFields) if (record[field] === key) record[field] = "";
-      record[capturing] = key;
+      for (const other of keyFields) if (record[other] === key) record[other] = "";
+      record[field] = key;
     };
     addEventListener("keydown", onKey, true);
     return () => removeEventListener("keydown", onKey, true);
-  }, [capturing, record]);
+  }, [record]);
 
   if (t === null) return <div style={screenStyle()} data-testid="remote-page" />;
 

@@ -82,7 +82,6 @@ export function ScoreBoard() {
         void state.start();
       }
     });
-    const handsFreeOn = handsFree.run((m) => m.attachHandsFree(state));
     // The root redraws the board on a size change; the keyboard may have come up over a name
     // being typed: bring it back into view once redrawn.
     const unsubscribe = onViewportChange(() => {
@@ -94,10 +93,6 @@ export function ScoreBoard() {
     const releaseRedoKeys = listenForRedoKeys(() => state.redoAction());
     return () => {
       cancelAnimationFrame(frame);
-      handsFreeOn.then(
-        (detach) => detach(),
-        () => {},
-      );
       unsubscribe();
       releaseRedoKeys();
       unlisten();
@@ -111,8 +106,8 @@ export function ScoreBoard() {
   // Asked after every draw, the first included: the platform may have dropped them (tab hidden,
   // fullscreen left).
   useEffect(screenModes);
-  // Speech and countdown alerts follow what each draw shows.
-  useEffect(() => handsFree.loaded?.boardDrawn());
+  // Keys come once the first frame is shown; speech and countdown alerts follow every draw.
+  useEffect(() => void handsFree.run((m) => m.boardDrawn(state)).catch(() => {}));
 
   const { width, height } = boardSize();
   const advanced = state.uiData.advancedView;
