@@ -131,6 +131,31 @@ test.describe("with the ad tag blocked", () => {
     await expect(page.getByTestId("banner")).toBeEmpty();
     await expect(interstitial(page)).toHaveCount(0);
   });
+
+  test("offline at start: the next set only starts a load, the set after shows an interstitial", async ({
+    page,
+  }) => {
+    let offline = true;
+    await openBoard(page, { banner: "filled", interstitial: "ready" }, (route) =>
+      offline
+        ? route.abort("internetdisconnected")
+        : route.fulfill({ contentType: "text/javascript", body: STAND_IN }),
+    );
+    await winASet(page);
+    await expect(page.getByTestId("sets-1")).toHaveText("1");
+    await expect(page.getByTestId("banner")).toBeEmpty();
+    offline = false;
+    await winASet(page);
+    await expect(page.getByTestId("sets-1")).toHaveText("2");
+    await page.waitForTimeout(300);
+    await expect(interstitial(page)).toHaveCount(0);
+    // The banner is not tried again; the interstitial loaded since the last set shows now.
+    await expect(page.getByTestId("banner")).toBeEmpty();
+    await page.getByTestId("action-new").click();
+    await page.getByTestId("menu-new-match").click();
+    await closeInterstitial(page);
+    expect((await calls(page)).privacy).toEqual([{ nonPersonalizedAds: true }]);
+  });
 });
 
 test("the board is drawn and scores while the ad tag is still on its way", async ({ page }) => {

@@ -12,6 +12,7 @@ import { _storePageUrl } from "../service/store-page";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
 import { showDialog, showMySnackBar } from "./dialogs";
+import { ratingChoice } from "./rating-choice";
 
 const orange = "#FF9800";
 
@@ -52,10 +53,12 @@ function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
   const m = appState.messages;
   const iconColor = colorToCss(MyTheme.getIconColor());
   const ok = () => {
-    if (rating === 0) return;
-    // A way the build does not have is not offered: the dialog just closes.
-    if (rating === 5 && storePageConfigured) _openStorePage();
-    else close(rating);
+    const choice = ratingChoice(rating, {
+      store: storePageConfigured,
+      form: feedbackFormConfigured,
+    });
+    if (choice === "store") _openStorePage();
+    else if (choice !== "stay") close(choice === "form" ? rating : undefined);
   };
   return (
     <div style={{ textAlign: "center", minWidth: "280px", padding: "24px 24px 8px" }}>
@@ -155,7 +158,7 @@ export async function openStarRateDialog(): Promise<void> {
     testId: "rate-dialog",
     labelledBy: "rate-dialog-title",
   });
-  if (rating === undefined || rating === 5 || !feedbackFormConfigured) return;
+  if (rating === undefined) return;
   const text = await showDialog<string>((close) => <_FeedbackForm close={close} />, {
     dismissible: true,
     testId: "feedback-dialog",

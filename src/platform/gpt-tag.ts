@@ -1,6 +1,7 @@
 // The small part of the ad company's publisher tag (`googletag`) that the app uses, typed here
 // from its published reference, and the loading of its script. The tag is loaded once, after the
-// board's first frame (the ad slots' code comes then); offline or blocked, every load fails.
+// board's first frame (the ad slots' code comes then); offline or blocked, the loads that need it
+// fail, and a later one tries again.
 import { GPT_SCRIPT_URL, trustedScriptUrl } from "./trusted-script-url";
 
 export interface GptSlot {
@@ -42,6 +43,9 @@ export interface Googletag {
 type TagWindow = { googletag?: Partial<Googletag> & { cmd?: Googletag["cmd"] } };
 
 let ready: Promise<Googletag> | null = null;
+/** Settles the load in progress; the tag's set-up is queued once, whatever the attempts. */
+let settle: (tag: Googletag) => void = () => {};
+let setUpQueued = false;
 
 /**
  * The tag, set up once: non-personalised ads only (no other tracking is asked for), and every
@@ -55,16 +59,25 @@ export function loadGpt(): Promise<Googletag> {
     const script = document.createElement("script");
     script.async = true;
     script.src = trustedScriptUrl(GPT_SCRIPT_URL);
-    script.onerror = () => reject(new Error("The ad tag could not be loaded"));
-    w.googletag.cmd.push(() => {
-      const tag = w.googletag as Googletag;
-      tag.pubads().setPrivacySettings({ nonPersonalizedAds: true });
-      tag.pubads().setForceSafeFrame(true);
-      tag.enableServices();
-      resolve(tag);
-    });
+    script.onerror = () => {
+      // Offline or blocked: the next request of an advertisement tries again (never in a loop:
+      // only the app's own occasions ask).
+      ready = null;
+      script.remove();
+      reject(new Error("The ad tag could not be loaded"));
+    };
+    settle = resolve;
+    if (!setUpQueued) {
+      setUpQueued = true;
+      w.googletag.cmd.push(() => {
+        const tag = w.googletag as Googletag;
+        tag.pubads().setPrivacySettings({ nonPersonalizedAds: true });
+        tag.pubads().setForceSafeFrame(true);
+        tag.enableServices();
+        settle(tag);
+      });
+    }
     document.head.append(script);
   });
-  // A failed load is not tried again in this run: the board goes on without ads.
   return ready;
 }
