@@ -1,7 +1,14 @@
 // The score's changes as plain functions of the match record: no saving, no screen, no clock
 // of their own. What they lead to (a closed set, the end) is returned for the engine to act on.
 import type { GameData, LocalDateTime, SettingsBean } from "../beans/beans";
-import { isGameWon, isSetWon, setsToWin } from "./game-rules";
+import {
+  gameRulesOf,
+  isGameWon,
+  isSetWon,
+  setsToWin,
+  superTieBreakPointsOf,
+  tieBreakGamesOf,
+} from "./game-rules";
 import { lastWhereOrNull } from "./iterable";
 import {
   currentGame,
@@ -15,7 +22,14 @@ import {
   setServeCode,
   teamKeepBall,
 } from "./match-reading";
-import { correctServe, flipServeSide, passServe } from "./serve";
+import {
+  correctServe,
+  flipServeSide,
+  passServe,
+  type ServeState,
+  tieBreakServeAfterPoint,
+  tieBreakServeAtStart,
+} from "./serve";
 import {
   countBreakPoints,
   countGoldenPoint,
@@ -44,10 +58,20 @@ export function scorePoint(
   countStatisticsService(data);
 
   let closing: Closing | null = null;
-  const tieBreak = currentSet(data).isTieBreak();
-  if (isGameWon(points(data, team), points(data, other(team)), tieBreak, settings)) {
+  const set = currentSet(data);
+  const tieBreak = set.isTieBreak();
+  const rotation = tieBreak && settings.tieBreakServeRotation;
+  const played = game.score1 + game.score2;
+  if (
+    isGameWon(points(data, team), points(data, other(team)), tieBreak, gameRulesOf(set, settings))
+  ) {
     if (!tieBreak && settings.goldenPoint) countGoldenPoint(data, team);
+    // Closed from the serve of its first point, a rotated tie-break passes the serve as any
+    // tie-break does: the team that received first serves the next game.
+    if (rotation) setServe(data, tieBreakServeAtStart(data, played));
     closing = incrementGame(data, team, settings, now);
+  } else if (rotation) {
+    setServe(data, tieBreakServeAfterPoint(data, played));
   }
 
   countPoints(data, team);
@@ -71,9 +95,12 @@ export function incrementGame(
 
   const g = team === 1 ? set.countTeam1Games() : set.countTeam2Games();
   const h = team === 1 ? set.countTeam2Games() : set.countTeam1Games();
+  // The set records where its tie-break comes, so the history reads it back as it was played.
+  set.tieBreakGames = tieBreakGamesOf(settings);
   let closing: Closing = "game";
-  if (isSetWon(g, h, settings.gamesPerSet)) closing = incrementSet(data, team, settings, now);
-  else set.games.push(newGame(now));
+  if (isSetWon(g, h, settings.gamesPerSet, set.superTieBreakPoints > 0)) {
+    closing = incrementSet(data, team, settings, now);
+  } else set.games.push(newGame(now));
 
   // The serve passes after the set decision, also when the match has just ended.
   const server = servingTeam(data);
@@ -93,11 +120,24 @@ export function incrementSet(
   const sets = data.scoreData;
   const won = team === 1 ? sets.countTeam1Sets() : sets.countTeam2Sets();
   if (won < setsToWin(settings.numberOfSets)) {
-    sets.sets.push(newSet(now));
+    const next = newSet(now);
+    next.tieBreakGames = tieBreakGamesOf(settings);
+    next.superTieBreakPoints = superTieBreakPointsOf(
+      sets.countTeam1Sets(),
+      sets.countTeam2Sets(),
+      settings,
+    );
+    sets.sets.push(next);
     return "set";
   }
   data.endGame = true;
   return "match";
+}
+
+function setServe(data: GameData, serve: ServeState): void {
+  data.team1KeepBall = serve.team1KeepBall;
+  data.team1PlayerKeepBall = serve.team1PlayerKeepBall;
+  data.team2PlayerKeepBall = serve.team2PlayerKeepBall;
 }
 
 /** A point taken back from the current game; nothing else changes. */
