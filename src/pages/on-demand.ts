@@ -30,3 +30,7 @@ export const handsFree = onDemand(() => import("./hands-free/hands-free"), {
 });
 // Backup and restore of the history: the formats come with the first export or import.
 export const backup = onDemand(() => import("../service/backup"));
+// The call line and the result at the end of a match, after the board's first frame.
+export const matchExtras = onDemand(() => import("./scoreboard/match-extras"), {
+  afterFirstFrame: true,
+});

@@ -11,7 +11,7 @@ import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
-import { handsFree, storageNotice } from "../on-demand";
+import { handsFree, matchExtras, storageNotice } from "../on-demand";
 import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
@@ -24,6 +24,8 @@ import "./scoreboard.css";
 const StorageNotice = lazyComponent(storageNotice, (m) => m.StorageNotice);
 
 import { TeamRow } from "./team-row";
+
+const MatchResult = lazyComponent(matchExtras, (m) => m.MatchResult);
 
 function screenModes(): void {
   void ScreenService.landscapeOnly();
@@ -129,6 +131,13 @@ export function ScoreBoard() {
           <HeaderRow state={state} sizes={sizes} />
           <TeamRow state={state} sizes={sizes} team={upper} upper />
           <TeamRow state={state} sizes={sizes} team={lower} upper={false} />
+          {state.gameData.endGame && (
+            <MatchResult
+              state={state}
+              size={sizes.figure}
+              width={sizes.columns[3] + sizes.columns[4]}
+            />
+          )}
         </div>
         <ActionBar state={state} />
       </div>

@@ -1,0 +1,207 @@
+import type { Page } from "@playwright/test";
+import { Game, GameData, MatchSet } from "../src/beans/beans";
+import { expect, test } from "./fixtures";
+import { answer, boardLoaded, longPress, tapTimes } from "./scoreboard-helpers";
+import { DEFAULT_SETTINGS, openApp, QUIET } from "./store";
+
+const RED = "rgb(244, 67, 54)";
+
+/** Points for the teams named by the digits, tapped on their cards. */
+async function tap(page: Page, sequence: string) {
+  for (const c of sequence) await page.getByTestId(`point-${c}`).click();
+}
+
+async function open(page: Page, settings: object = {}, gameData?: GameData) {
+  await openApp(page, {
+    padel_v1_settings: JSON.stringify({ ...DEFAULT_SETTINGS, ...QUIET, ...settings }),
+    ...(gameData ? { padel_v1_gameData: JSON.stringify(gameData.toJson()) } : {}),
+  });
+  await boardLoaded(page);
+}
+
+const callLine = (page: Page) => page.getByTestId("call-line");
+
+async function toAdvanced(page: Page) {
+  await page.getByTestId("action-mode").click();
+  await page.getByTestId("menu-mode").click();
+  await expect(page.getByTestId("stat-fault-1")).toBeVisible();
+}
+
+function set(winner: 1 | 2 | null, games: string, points?: [number, number]): MatchSet {
+  const all: Game[] = [...games].map((w) => Object.assign(new Game(), { winner: Number(w) }));
+  if (points) all.push(Object.assign(new Game(), { score1: points[0], score2: points[1] }));
+  return Object.assign(new MatchSet(all), { winner });
+}
+
+/** 6-4 and 3-6 played, 6-6 in the third and 6-0 in its tie-break: match point for team 1. */
+function matchPointInTheThird(): GameData {
+  const data = new GameData();
+  data.scoreData.sets = [
+    set(1, "1111221122"),
+    set(2, "221122212"),
+    set(null, "111112222221", [6, 0]),
+  ];
+  return data;
+}
+
+test.describe("the call line", () => {
+  test("names each point through a game without golden point, in the team's colour", async ({
+    page,
+  }) => {
+    await open(page, { goldenPoint: false });
+    await expect(callLine(page)).toHaveAttribute("aria-live", "polite");
+    await expect(callLine(page)).toHaveText("");
+    const steps: [string, string, string | null][] = [
+      ["22", "", null],
+      ["2", "BREAK POINT", RED],
+      ["1", "BREAK POINT", RED],
+      ["1", "BREAK POINT", RED],
+      ["1", "DEUCE", null],
+      ["2", "BREAK POINT", RED],
+      ["1", "DEUCE 2", null],
+      ["1", "ADVANTAGE", "rgb(33, 150, 243)"],
+      ["2", "DEUCE 3", null],
+    ];
+    for (const [points, words, color] of steps) {
+      await tap(page, points);
+      await expect(callLine(page)).toHaveText(words);
+      if (color) await expect(callLine(page)).toHaveCSS("color", color);
+    }
+    // Undone, the call goes back with the score.
+    await longPress(page, page.getByTestId("point-2"));
+    await expect(callLine(page)).toHaveText("ADVANTAGE");
+  });
+
+  test("golden point, set point and match point", async ({ page }) => {
+    const data = new GameData();
+    data.scoreData.sets = [set(1, "111111"), set(null, "11112222", [0, 0])];
+    data.team1KeepBall = true;
+    await open(page, {}, data);
+    await tap(page, "121212");
+    await expect(callLine(page)).toHaveText("GOLDEN POINT");
+    await tap(page, "1");
+    await tap(page, "111");
+    await expect(callLine(page)).toHaveText("MATCH POINT");
+  });
+
+  test("sits between the countdown and the titles in both layouts", async ({ page }) => {
+    await open(page, { goldenPoint: false });
+    await tap(page, "121212");
+    for (const layout of ["simple", "advanced"]) {
+      if (layout === "advanced") await toAdvanced(page);
+      await expect(callLine(page)).toHaveText("DEUCE");
+      const timer = await page.getByTestId("timer").boundingBox();
+      const call = await callLine(page).boundingBox();
+      const title = await page.getByText("Sets", { exact: true }).boundingBox();
+      if (!timer || !call || !title) throw new Error(`nothing drawn in the ${layout} layout`);
+      expect(call.x, layout).toBeGreaterThanOrEqual(timer.x + timer.width - 1);
+      expect(call.x + call.width, layout).toBeLessThanOrEqual(title.x + 1);
+      expect(
+        Math.abs(call.y + call.height / 2 - (timer.y + timer.height / 2)),
+        layout,
+      ).toBeLessThan(4);
+    }
+  });
+
+  test("a tie-break, and no call line with the setting off", async ({ page }) => {
+    const data = new GameData();
+    data.scoreData.sets = [set(null, "111112222221", [0, 0])];
+    await open(page, {}, data);
+    await expect(callLine(page)).toHaveText("TIE-BREAK");
+    await page.getByTestId("action-settings").click();
+    await page.getByTestId("settings-show-calls").uncheck();
+    await page.getByTestId("settings-save").click();
+    await expect(page.getByTestId("settings-save")).toHaveCount(0);
+    await expect(callLine(page)).toHaveCount(0);
+    await expect(page.getByTestId("timer")).toBeVisible();
+  });
+
+  for (const [locale, golden, breakPoint] of [
+    ["es", "PUNTO DE ORO", "PUNTO DE BREAK"],
+    ["it", "PUNTO D'ORO", "PALLA BREAK"],
+  ]) {
+    test(`speaks the players' terms in ${locale}`, async ({ page }) => {
+      await open(page, { locale });
+      await tap(page, "222");
+      await expect(callLine(page)).toHaveText(breakPoint);
+      await tap(page, "111");
+      await expect(callLine(page)).toHaveText(golden);
+    });
+  }
+});
+
+test.describe("the result at the end of a match", () => {
+  for (const [locale, winner, copied, question, matchPoint] of [
+    ["en", "Winner", "Result copied", "Start a new match?", "MATCH POINT"],
+    ["es", "Ganador", "Resultado copiado", "¿Iniciar un nuevo partido?", "PUNTO DE PARTIDO"],
+    ["it", "Vincitore", "Risultato copiato", "Iniziare una nuova partita?", "MATCH POINT"],
+  ]) {
+    test(`stays on the board and is shared, in ${locale}`, async ({ page, context }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await open(page, { locale }, matchPointInTheThird());
+      await expect(callLine(page)).toHaveText(matchPoint);
+      await tap(page, "1");
+      const result = page.getByTestId("match-result");
+      await expect(result).toContainText(winner);
+      const name = locale === "it" ? "Squadra 1" : "Team 1";
+      await expect(page.getByTestId("match-result-winner")).toHaveText(name);
+      await expect(page.getByTestId("match-result-sets")).toHaveText("6-4 3-6 7-6");
+      await expect(callLine(page)).toHaveText("");
+
+      // Taps on the score still only ask for a new match; the result stays till then.
+      await page.getByTestId("point-2").click();
+      await answer(page, question, false);
+      await expect(result).toBeVisible();
+
+      await page.getByTestId("share-result").click();
+      await expect(page.getByTestId("snackbar")).toHaveText(copied);
+      const text = await page.evaluate(() => navigator.clipboard.readText());
+      const other = locale === "it" ? "Squadra 2" : "Team 2";
+      expect(text).toMatch(new RegExp(`^${name} 6-4 3-6 7-6 ${other}, \\d+ min$`));
+
+      // A reload finds the result where it was; a new match clears it and files the scores.
+      await page.reload();
+      await boardLoaded(page);
+      await expect(page.getByTestId("match-result-sets")).toHaveText("6-4 3-6 7-6");
+      await page.getByTestId("point-1").click();
+      await page.getByTestId("dialog-ok").click();
+      await expect(result).toHaveCount(0);
+      await expect(page.getByTestId("point-1")).toHaveText("00");
+    });
+  }
+
+  test("a super tie-break is filed as one game of its set, with its points", async ({ page }) => {
+    const data = new GameData();
+    const decider = set(null, "", [9, 8]);
+    decider.superTieBreakPoints = 10;
+    data.scoreData.sets = [set(1, "1111221122"), set(2, "221122212"), decider];
+    await open(page, { superTieBreak: true }, data);
+    await expect(page.getByTestId("point-1")).toHaveText("09");
+    await expect(callLine(page)).toHaveText("MATCH POINT");
+    await tap(page, "1");
+    await expect(page.getByTestId("match-result-sets")).toHaveText("6-4 3-6 [10-8]");
+    await page.getByTestId("point-1").click();
+    await page.getByTestId("dialog-ok").click();
+    await expect(page.getByTestId("match-result")).toHaveCount(0);
+
+    await page.getByTestId("action-mode").click();
+    await page.getByTestId("menu-statistics").click();
+    await page.getByTestId("detail-previous-matches").click();
+    await expect(page.getByTestId("history-set-scores")).toHaveText("6-4 3-6 [10-8]");
+    await page.getByTestId("history-card").click();
+    await expect(page.getByTestId("detail-set-scores")).toHaveText("6-4 3-6 [10-8]");
+    const last = page.getByTestId("timeline-set").last();
+    await expect(last.getByTestId("timeline-game")).toHaveCount(1);
+    await expect(last.getByTestId("timeline-game")).toHaveText(/10\s*8/);
+  });
+});
+
+test("a short set with the tie-break at 4-4 plays out on the board", async ({ page }) => {
+  await open(page, { gamesPerSet: 4, tieBreakAtGamesPerSet: true, numberOfSets: 1 });
+  for (const w of "11122212") await tapTimes(page.getByTestId(`point-${w}`), 4);
+  await expect(callLine(page)).toHaveText("TIE-BREAK");
+  await tap(page, "111111");
+  await expect(callLine(page)).toHaveText("MATCH POINT");
+  await tap(page, "1");
+  await expect(page.getByTestId("match-result-sets")).toHaveText("5-4");
+});

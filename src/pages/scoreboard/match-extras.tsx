@@ -1,0 +1,101 @@
+import { mdiShareVariant } from "@mdi/js";
+import { colorToCss } from "../../beans/beans";
+import { matchCall } from "../../engine/match-call";
+import { matchWinner } from "../../engine/match-result";
+import type { ScoreBoardState } from "../../engine/score-board-state";
+import { shareText } from "../../platform/share";
+import { MyTheme } from "../../service/theme";
+import { Icon } from "../../ui/icon";
+import { showMySnackBar } from "../dialogs";
+import { callText, resultText, setScoresText } from "../result-text";
+import { useMatchTexts } from "../use-match-texts";
+import { condensed, fitFontSize, px } from "./sizes";
+import "./match-extras.css";
+
+// What the board shows beyond its table: the call of the next point in the header, and the
+// result over the score once the match has ended. Both come after the board's first frame.
+
+/**
+ * The call line, between the countdown and the column titles. Always in the page while calls are
+ * shown, so that a screen reader hears each new call from the same live region.
+ */
+export function CallLine(props: { state: ScoreBoardState; size: number; width: number }) {
+  const { state } = props;
+  const texts = useMatchTexts();
+  if (!state.settings.showCalls) return null;
+  const call = texts && state.loaded ? matchCall(state.gameData, state.settings) : null;
+  const words = call && texts ? callText(call, texts) : "";
+  const color = call?.team != null ? state.team(call.team).color : MyTheme.getHeaderColor();
+  return (
+    <div
+      data-testid="call-line"
+      data-call={call?.kind ?? ""}
+      role="status"
+      aria-live="polite"
+      class="sb-call digital"
+      style={{ color: colorToCss(color) }}
+    >
+      <span style={condensed(words, props.size, props.width)}>{words}</span>
+    </div>
+  );
+}
+
+/** The winner and the games of every set, over the games and points until a new match. */
+export function MatchResult(props: { state: ScoreBoardState; size: number; width: number }) {
+  const { state, size, width } = props;
+  const texts = useMatchTexts();
+  const winner = matchWinner(state.gameData);
+  if (winner === null || texts === null) return null;
+  const team = state.team(winner);
+  const scores = setScoresText(state.gameData);
+  const share = async () => {
+    try {
+      const outcome = await shareText(resultText(state.gameData));
+      if (outcome === "copied") showMySnackBar(texts.resultCopied);
+    } catch {
+      showMySnackBar(texts.resultNotShared);
+    }
+  };
+  const background = MyTheme.getBackgroundColor();
+  return (
+    <div
+      data-testid="match-result"
+      class="sb-result"
+      style={{ background: background === null ? "#fafafa" : colorToCss(background) }}
+    >
+      <div class="sb-result-label" style={{ color: colorToCss(MyTheme.getIconColor()) }}>
+        {texts.winnerLabel}
+      </div>
+      <div
+        data-testid="match-result-winner"
+        class="sb-result-winner digital"
+        style={{
+          color: colorToCss(team.color),
+          fontSize: px(fitFontSize(team.teamName, 0.6 * size, width)),
+        }}
+      >
+        {team.teamName}
+      </div>
+      <div
+        data-testid="match-result-sets"
+        class="digital"
+        style={{
+          color: colorToCss(MyTheme.getHeaderColor()),
+          fontSize: px(fitFontSize(scores, size, width)),
+        }}
+      >
+        {scores}
+      </div>
+      <button
+        type="button"
+        data-testid="share-result"
+        class="sb-result-share"
+        aria-label={texts.shareResult}
+        title={texts.shareResult}
+        onClick={() => void share()}
+      >
+        <Icon path={mdiShareVariant} size={28} color={colorToCss(MyTheme.getIconColor())} />
+      </button>
+    </div>
+  );
+}
