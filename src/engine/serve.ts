@@ -23,34 +23,22 @@ export interface ServeState {
   readonly team2PlayerKeepBall: string;
 }
 
-function turn(state: ServeState): ServeState {
-  // The team that served passes its code to its other player; the other team's player comes in
-  // from the left, since the sides alternate with every point of the tie-break.
-  const incoming = (code: string) => `${code.charAt(0)}l`;
-  return state.team1KeepBall
-    ? {
-        team1KeepBall: false,
-        team1PlayerKeepBall: passServe(state.team1PlayerKeepBall),
-        team2PlayerKeepBall: incoming(state.team2PlayerKeepBall),
-      }
-    : {
-        team1KeepBall: true,
-        team1PlayerKeepBall: incoming(state.team1PlayerKeepBall),
-        team2PlayerKeepBall: passServe(state.team2PlayerKeepBall),
-      };
-}
-
 /**
  * The tie-break rotation, after a point that left the tie-break open with `pointsPlayed` points
  * in it: the first server serves one point, then each player two, so the serve passes after the
- * 1st, 3rd, 5th... point.
+ * 1st, 3rd, 5th... point. The team that served hands its code to its other player; the other
+ * team's player comes in from the left, since the sides alternate with every point.
  */
 export function tieBreakServeAfterPoint(state: ServeState, pointsPlayed: number): ServeState {
-  return pointsPlayed % 2 === 1 ? turn(state) : state;
-}
-
-function otherDigit(code: string): string {
-  return code.charAt(0) === "1" ? "2" : "1";
+  if (pointsPlayed % 2 === 0) return state;
+  const one = state.team1KeepBall;
+  const code1 = state.team1PlayerKeepBall;
+  const code2 = state.team2PlayerKeepBall;
+  return {
+    team1KeepBall: !one,
+    team1PlayerKeepBall: one ? passServe(code1) : `${code1.charAt(0)}l`,
+    team2PlayerKeepBall: one ? `${code2.charAt(0)}l` : passServe(code2),
+  };
 }
 
 /**
@@ -61,15 +49,15 @@ function otherDigit(code: string): string {
  */
 export function tieBreakServeAtStart(state: ServeState, pointsPlayed: number): ServeState {
   const turns = Math.floor(pointsPlayed / 2);
-  const team1Started = turns % 2 === 1 ? !state.team1KeepBall : state.team1KeepBall;
+  const one = turns % 2 === 1 ? !state.team1KeepBall : state.team1KeepBall;
   // The first server's team passed at turns 1, 3, 5..., the other team at turns 2, 4...
-  const passes1 = team1Started ? Math.ceil(turns / 2) : Math.floor(turns / 2);
-  const passes2 = turns - passes1;
+  const first = Math.ceil(turns / 2);
+  const second = turns - first;
   const back = (code: string, passes: number) =>
-    `${passes % 2 === 1 ? otherDigit(code) : code.charAt(0)}r`;
+    passes % 2 === 1 ? passServe(code) : `${code.charAt(0)}r`;
   return {
-    team1KeepBall: team1Started,
-    team1PlayerKeepBall: back(state.team1PlayerKeepBall, passes1),
-    team2PlayerKeepBall: back(state.team2PlayerKeepBall, passes2),
+    team1KeepBall: one,
+    team1PlayerKeepBall: back(state.team1PlayerKeepBall, one ? first : second),
+    team2PlayerKeepBall: back(state.team2PlayerKeepBall, one ? second : first),
   };
 }
