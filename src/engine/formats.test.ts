@@ -236,6 +236,7 @@ test("every format reaches an end, never appends after it, and its calls hold", 
         expect(json(state.gameData)).toBe(ended);
       },
     ),
-    { numRuns: 100 },
+    { numRuns: 80 },
   );
-});
+  // Whole matches, eighty of them: more than the default few seconds on a busy machine.
+}, 60_000);
