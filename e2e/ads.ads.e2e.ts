@@ -70,9 +70,19 @@ test("a filled banner shows in the action bar; ads are asked non-personalised", 
   expect(asked.slots).toContainEqual(
     expect.objectContaining({ kind: "banner", path: "/6355419/Travel/Europe", size: [320, 50] }),
   );
-  // The board goes on scoring under its banner.
+  // The board goes on scoring under its banner, and redrawing keeps it.
   await page.getByTestId("point-1").click();
   await expect(page.getByTestId("point-1")).toHaveText("15");
+  await expect(banner).toBeVisible();
+});
+
+test("the browser's ad-interest and attribution features are refused to the page", async ({
+  request,
+}) => {
+  const policy = (await request.get("/")).headers()["permissions-policy"];
+  for (const feature of ["browsing-topics", "join-ad-interest-group", "attribution-reporting"]) {
+    expect(policy).toContain(`${feature}=()`);
+  }
 });
 
 test("an empty banner leaves the place empty", async ({ page }) => {

@@ -55,7 +55,23 @@ export function securityHeaders({ ads = false } = {}) {
     "Cross-Origin-Opener-Policy": "same-origin",
     // Ad creatives come from other origins; without ads nothing outside may embed our files.
     "Cross-Origin-Resource-Policy": "same-origin",
-    "Permissions-Policy": "camera=(), microphone=(), geolocation=(), payment=(), usb=()",
+    // The ad tag is asked for non-personalised ads; the browser's own ad-interest and
+    // attribution features are refused to it as well, so nothing else is tracked.
+    "Permissions-Policy": [
+      "camera=()",
+      "microphone=()",
+      "geolocation=()",
+      "payment=()",
+      "usb=()",
+      ...(ads
+        ? [
+            "browsing-topics=()",
+            "join-ad-interest-group=()",
+            "run-ad-auction=()",
+            "attribution-reporting=()",
+          ]
+        : []),
+    ].join(", "),
   };
 }
 
