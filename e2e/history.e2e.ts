@@ -287,7 +287,7 @@ test("the date lines fit their blocks, and a clock put back shows no time", asyn
   expect(header.icons.every((w) => w >= 14)).toBe(true);
 
   await page.getByTestId("detail-previous-matches").click();
-  const card = await fits('[data-testid="history-card"] > div:first-child', 120);
+  const card = await fits('[data-testid="history-open"] > div:first-child', 120);
   expect(card.inside).toBe(true);
   expect(card.icons.every((w) => w >= 16)).toBe(true);
 });

@@ -23,6 +23,8 @@ export interface OverlayEntry {
   readonly options?: DialogOptions;
   /** Closes this entry with a result (no-op once closed). */
   readonly close: Close<unknown>;
+  /** What had the focus when this opened; it gets it back when this closes. */
+  opener: Element | null;
 }
 
 const stack: OverlayEntry[] = [];
@@ -38,9 +40,31 @@ function notify(): void {
   for (const listener of listeners) listener();
 }
 
+/**
+ * Gives the focus back to what had it before an overlay opened, unless something else has taken
+ * it meanwhile (the next question, a new screen). Waits for the redraw that lifts the inertness
+ * of what lay under the overlay.
+ */
+function giveFocusBack(opener: Element | null): void {
+  if (!(opener instanceof HTMLElement)) return;
+  setTimeout(() => {
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || !now.isConnected;
+    if (lost && opener.isConnected) opener.focus();
+  });
+}
+
 function listen(): void {
   if (listening || typeof window === "undefined") return;
   listening = true;
+  // Escape is the back action on every screen; a dialog or menu on top deals with its own.
+  document.addEventListener("keydown", (e) => {
+    if (e.key !== "Escape" || e.defaultPrevented) return;
+    const top = stack.at(-1);
+    if (top?.kind !== "screen") return;
+    e.preventDefault();
+    top.close();
+  });
   window.addEventListener("popstate", () => {
     if (pendingBack) {
       // The pop of our own entry after a close by a button: nothing more to close.
@@ -72,6 +96,7 @@ function open<T>(
   kind: OverlayEntry["kind"],
   render: Render<T>,
   options: DialogOptions | undefined,
+  opener: Element | null = typeof document === "undefined" ? null : document.activeElement,
 ): Promise<T | undefined> {
   listen();
   return new Promise<T | undefined>((resolve) => {
@@ -81,6 +106,7 @@ function open<T>(
       kind,
       render: render as Render<unknown>,
       options,
+      opener,
       close(result?: unknown) {
         if (closed) return;
         closed = true;
@@ -88,6 +114,7 @@ function open<T>(
         if (index >= 0) stack.splice(index, 1);
         unguard();
         notify();
+        giveFocusBack(entry.opener);
         resolve(result as T | undefined);
       },
     };
@@ -109,8 +136,10 @@ export const AppNavigator = {
    */
   replace<T>(render: Render<T>): Promise<T | undefined> {
     const top = stack.at(-1);
-    // Open the new one first so the stack never empties and our history entry stays put.
-    const opened = open("screen", render, undefined);
+    // Open the new one first so the stack never empties and our history entry stays put. It
+    // returns the focus where the screen it replaces would have.
+    const opened = open("screen", render, undefined, top?.opener ?? null);
+    if (top) top.opener = null;
     top?.close();
     return opened;
   },

@@ -98,6 +98,7 @@ describe("SettingsBean", () => {
     [{ superTieBreak: true, pointsInSuperTieBreak: 15 }],
     [{ gamesPerSet: 4, tieBreakAtGamesPerSet: true }],
     [{ tieBreakServeRotation: true }],
+    [{ outdoorDisplay: true }],
   ])("a record with %j reads back unchanged", (changed) => {
     const text = JSON.stringify({ ...defaults, ...changed });
     const record = SettingsBean.fromJson(JSON.parse(text));
@@ -119,6 +120,7 @@ describe("SettingsBean", () => {
       speakScore: false,
       countdownTone: false,
       countdownVibrate: true,
+      outdoorDisplay: false,
     });
   });
 
@@ -132,6 +134,7 @@ describe("SettingsBean", () => {
     ["remoteUndo", null],
     ["speakScore", "true"],
     ["countdownVibrate", null],
+    ["outdoorDisplay", "true"],
   ])("fails when the added key %s is %j", (key, value) => {
     expect(() => SettingsBean.fromJson({ ...defaults, [key]: value })).toThrow(key);
   });

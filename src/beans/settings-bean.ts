@@ -40,6 +40,8 @@ export const EXTRA_SETTINGS = {
   /** Alerts at ten seconds left and at zero of a rest countdown. */
   countdownTone: false,
   countdownVibrate: true,
+  /** Outdoor display: text at 4.5:1 contrast, larger figures, the digital face in bold. */
+  outdoorDisplay: false,
 };
 
 type ExtraSetting = keyof typeof EXTRA_SETTINGS;
@@ -69,6 +71,7 @@ export class SettingsBean {
   speakScore = EXTRA_SETTINGS.speakScore;
   countdownTone = EXTRA_SETTINGS.countdownTone;
   countdownVibrate = EXTRA_SETTINGS.countdownVibrate;
+  outdoorDisplay = EXTRA_SETTINGS.outdoorDisplay;
 
   toJson(): JsonObject {
     const o: JsonObject = {

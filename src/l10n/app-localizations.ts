@@ -43,6 +43,24 @@ export interface AppLocalizations {
   readonly team2: string;
   /** The action of the notice shown after an undo. */
   readonly redo: string;
+  readonly boardLabel: string;
+  readonly boardActions: string;
+  readonly newMatchOrReset: string;
+  readonly undo: string;
+  readonly switchSides: string;
+  readonly modeAndStatistics: string;
+  readonly teamColor: string;
+  readonly serve: string;
+  readonly restTimer: string;
+  readonly deleteLabel: string;
+  readonly outdoorDisplay: string;
+  readonly colorBlue: string;
+  readonly colorPurple: string;
+  readonly colorPink: string;
+  readonly colorGreen: string;
+  readonly colorOrange: string;
+  readonly colorRed: string;
+  readonly customColor: string;
 }
 
 /** English first: it is the fallback for every other language. */

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { appState, type MyAppState } from "../app/app-state";
 import { AppNavigator } from "../app/navigator";
 import { applyViewport, onViewportChange } from "../app/viewport";
@@ -26,6 +27,23 @@ function applyDocument(): void {
     ?.setAttribute("content", dark ? "#424242" : "#fafafa");
 }
 
+/** A pushed screen: it takes the focus as it opens, so Tab and screen readers start there. */
+function ScreenLayer(props: { covered: boolean; children: ComponentChildren }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => ref.current?.focus(), []);
+  return (
+    <div
+      ref={ref}
+      class="layer screen"
+      tabIndex={-1}
+      inert={props.covered}
+      aria-hidden={props.covered}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 export function MyApp() {
   const [, setTick] = useState(0);
   useEffect(() => {
@@ -51,14 +69,9 @@ export function MyApp() {
       </div>
       {entries.map((entry, index) =>
         entry.kind === "screen" ? (
-          <div
-            key={entry.id}
-            class="layer screen"
-            inert={index < lastScreen}
-            aria-hidden={index < lastScreen}
-          >
+          <ScreenLayer key={entry.id} covered={index < lastScreen}>
             {entry.render(entry.close)}
-          </div>
+          </ScreenLayer>
         ) : entry.kind === "dialog" ? (
           <DialogFrame key={entry.id} entry={entry} />
         ) : null,

@@ -8,6 +8,29 @@ import "./dialog-frame.css";
 
 // The dialogs' own code, fetched after the board's first frame (see preloadDialogs).
 
+const FOCUSABLE =
+  'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, a[href], [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the dialog's own controls and never out to the page. */
+function keepTabInside(e: KeyboardEvent, dialog: HTMLElement): void {
+  const all = Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE));
+  if (all.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const first = all[0];
+  const last = all[all.length - 1];
+  const at = document.activeElement;
+  const inside = at instanceof Node && dialog.contains(at) && at !== dialog;
+  if (e.shiftKey && (at === first || !inside)) {
+    e.preventDefault();
+    last?.focus();
+  } else if (!e.shiftKey && (at === last || !inside)) {
+    e.preventDefault();
+    first?.focus();
+  }
+}
+
 /** One open dialog; rendered by the root for each dialog entry of the navigator. */
 export function DialogFrame({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -39,6 +62,7 @@ export function DialogFrame({ entry }: { entry: OverlayEntry }) {
       onKeyDown={(e) => {
         // Escape dismisses only a dismissible dialog; the back action still closes any.
         if (e.key === "Escape" && !options.dismissible) e.preventDefault();
+        if (e.key === "Tab") keepTabInside(e, e.currentTarget);
       }}
       onCancel={(e) => {
         e.preventDefault();

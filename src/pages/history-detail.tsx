@@ -31,6 +31,21 @@ import { Timeline } from "./timeline";
 
 type Tab = 0 | 1;
 
+/** The tab an arrow key (or Home, End) moves to from `tab`; null for any other key. */
+export function tabKey(key: string, tab: Tab): Tab | null {
+  switch (key) {
+    case "ArrowRight":
+    case "ArrowLeft":
+      return tab === 0 ? 1 : 0;
+    case "Home":
+      return 0;
+    case "End":
+      return 1;
+    default:
+      return null;
+  }
+}
+
 /** A sideways swipe of at least this many pixels switches the tab. */
 const SWIPE_DISTANCE = 50;
 
@@ -80,6 +95,7 @@ function ScoreHeader(props: { gameData: GameData }) {
 }
 
 function TabButton(props: {
+  id: string;
   icon: string;
   label: string;
   selected: boolean;
@@ -91,12 +107,16 @@ function TabButton(props: {
     <button
       type="button"
       role="tab"
+      id={props.id}
       aria-selected={props.selected}
+      aria-controls="detail-tabpanel"
+      // Roving focus: Tab reaches the chosen tab, the arrows move between them.
+      tabIndex={props.selected ? 0 : -1}
       data-testid={props.testId}
       onClick={props.onSelect}
       style={{
         flex: "1 1 0",
-        height: "40px",
+        height: "48px",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -156,13 +176,18 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
                     marginTop: "6px",
                   }}
                 >
-                  <span style={{ color: colorToCss(team1Data.color), fontSize: "17px" }}>
+                  <span
+                    style={{
+                      color: colorToCss(MyTheme.teamInk(team1Data.color)),
+                      fontSize: "17px",
+                    }}
+                  >
                     {text(t1)}
                   </span>
                   <span style={{ color, fontSize: "13px" }}>-</span>
                   <span
                     style={{
-                      color: colorToCss(team2Data.color),
+                      color: colorToCss(MyTheme.teamInk(team2Data.color)),
                       fontSize: "17px",
                       textAlign: "right",
                     }}
@@ -210,10 +235,23 @@ export function HistoryDetail(props: {
   };
 
   return (
-    <div style={{ ...screenStyle(), overflow: "hidden" }}>
-      <ScoreHeader gameData={gameData} />
-      <div role="tablist" style={{ display: "flex", flex: "none" }}>
+    <main style={{ ...screenStyle(), overflow: "hidden" }} aria-label={m.statisticsLabel}>
+      <header>
+        <ScoreHeader gameData={gameData} />
+      </header>
+      <div
+        role="tablist"
+        style={{ display: "flex", flex: "none" }}
+        onKeyDown={(e) => {
+          const next = tabKey(e.key, tab);
+          if (next === null) return;
+          e.preventDefault();
+          setTab(next);
+          (e.currentTarget.children[next] as HTMLElement | undefined)?.focus();
+        }}
+      >
         <TabButton
+          id="detail-tab-0"
           testId="tab-timeline"
           icon={mdiTimeline}
           label={m.timeline}
@@ -221,6 +259,7 @@ export function HistoryDetail(props: {
           onSelect={() => setTab(0)}
         />
         <TabButton
+          id="detail-tab-1"
           testId="tab-statistics"
           icon={mdiChartBarStacked}
           label={m.statisticsLabel}
@@ -230,6 +269,11 @@ export function HistoryDetail(props: {
       </div>
       <div
         role="tabpanel"
+        id="detail-tabpanel"
+        aria-labelledby={`detail-tab-${tab}`}
+        // It scrolls: the keyboard must be able to reach it to scroll it.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling panel must take the focus
+        tabIndex={0}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
@@ -271,6 +315,6 @@ export function HistoryDetail(props: {
           onClick={props.close}
         />
       </ButtonBar>
-    </div>
+    </main>
   );
 }

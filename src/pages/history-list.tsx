@@ -37,7 +37,7 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
       <HistoryDetail gameData={gameData} showPreviousMatches={false} close={() => close()} />
     ));
   return (
-    <div
+    <li
       data-testid="history-card"
       onClick={open}
       style={{
@@ -49,31 +49,53 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
         cursor: "pointer",
       }}
     >
-      <div style={{ ...sideBlock, alignItems: "center" }}>
-        {/* 12 is the largest size at which "12/31/2024" fits the 120 wide block. */}
-        <IconLines icon={mdiClockOutline} color={color} fontSize={12}>
-          <div>{formatYMd(start, locale)}</div>
-          <div>{formatJm(start, locale)}</div>
-        </IconLines>
-      </div>
-      <SetsScore gameData={gameData} scoresTestId="history-set-scores" />
+      {/* The card opens from the keyboard too: this button's click reaches the card. The bin
+          beside it is a control of its own. */}
+      <button
+        type="button"
+        data-testid="history-open"
+        style={{
+          flex: "1 1 0",
+          minWidth: "0",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: "0",
+          border: "none",
+          background: "none",
+          font: "inherit",
+          color: "inherit",
+          textAlign: "inherit",
+          cursor: "pointer",
+        }}
+      >
+        <div style={{ ...sideBlock, alignItems: "center" }}>
+          {/* 12 is the largest size at which "12/31/2024" fits the 120 wide block. */}
+          <IconLines icon={mdiClockOutline} color={color} fontSize={12}>
+            <div>{formatYMd(start, locale)}</div>
+            <div>{formatJm(start, locale)}</div>
+          </IconLines>
+        </div>
+        <SetsScore gameData={gameData} scoresTestId="history-set-scores" />
+      </button>
       <div style={{ ...sideBlock, justifyContent: "flex-end", alignItems: "flex-start" }}>
         <button
           type="button"
           data-testid="history-delete"
-          aria-label="Delete"
+          aria-label={appState.messages.deleteLabel}
           onClick={(e) => {
             // The card behind would open the match.
             e.stopPropagation();
             props.onDelete(gameData);
           }}
           onKeyDown={(e) => e.stopPropagation()}
-          style={{ background: "none", border: "none", padding: "6px", cursor: "pointer" }}
+          // 24 px drawn, 48 px to hit.
+          style={{ background: "none", border: "none", padding: "12px", cursor: "pointer" }}
         >
           <Icon path={mdiDeleteOutline} size={24} color={color} />
         </button>
       </div>
-    </div>
+    </li>
   );
 }
 
@@ -110,9 +132,11 @@ export function HistoryList(props: { close: () => void }) {
 
   const games = historyGames.current.games;
   return (
-    <div style={screenStyle()}>
-      <div
+    <main style={screenStyle()} aria-labelledby="history-list-title">
+      <h1
+        id="history-list-title"
         style={{
+          margin: "0",
           flex: "none",
           padding: "10px 16px 6px",
           textAlign: "center",
@@ -123,12 +147,21 @@ export function HistoryList(props: { close: () => void }) {
         }}
       >
         {m.previousMatches.toUpperCase()}
-      </div>
-      <div style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto" }}>
+      </h1>
+      <ul
+        style={{
+          flex: "1 1 0",
+          minHeight: "0",
+          overflowY: "auto",
+          margin: "0",
+          padding: "0",
+          listStyle: "none",
+        }}
+      >
         {games
           .map((g) => <GameCard key={cardKey(g)} gameData={g} onDelete={askDelete} />)
           .reverse()}
-      </div>
+      </ul>
       <ButtonBar>
         <HistoryBackup
           history={() => historyGames.current}
@@ -144,6 +177,6 @@ export function HistoryList(props: { close: () => void }) {
           onClick={props.close}
         />
       </ButtonBar>
-    </div>
+    </main>
   );
 }

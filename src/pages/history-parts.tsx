@@ -51,6 +51,8 @@ export function TextButton(props: {
         alignItems: "center",
         gap: "6px",
         padding: "6px 12px",
+        // The label and icon are drawn as before; the button around them is a 48 px target.
+        minHeight: "48px",
         background: "none",
         border: "none",
         borderRadius: "4px",
@@ -121,10 +123,12 @@ export function TeamName(props: { team: TeamData; align: "right" | "left" }) {
         minWidth: "0",
         padding: "0 10px",
         textAlign: props.align,
-        color: colorToCss(props.team.color),
+        color: colorToCss(MyTheme.teamInk(props.team.color)),
         fontFamily: digital,
         fontSize: "16px",
         lineHeight: "20px",
+        // Accented letters come from a fallback face: capitals there too, like the segments'.
+        textTransform: "uppercase",
         overflow: "hidden",
         display: "-webkit-box",
         WebkitLineClamp: 2,

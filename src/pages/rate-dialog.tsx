@@ -24,6 +24,8 @@ function buttonStyle() {
     border: "none",
     padding: "8px 12px",
     minWidth: "64px",
+    // 48 px targets around the same labels.
+    minHeight: "48px",
     cursor: "pointer",
     fontWeight: 500,
   };
@@ -75,7 +77,8 @@ function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
             aria-label={`${n} ★`}
             data-testid={`rate-star-${n}`}
             onClick={() => setRating(n)}
-            style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+            // The 40 px star inside a 48 px target.
+            style={{ background: "none", border: "none", padding: "4px", cursor: "pointer" }}
           >
             <Icon
               path={n <= rating ? mdiStar : mdiStarOutline}

@@ -4,7 +4,8 @@ import { _isNotNegativeInt } from "./settings-validation";
 
 // The fields of the settings screen.
 
-export const errorColor = "#f44336";
+// Outdoor display moves it until it reads at 4.5:1 on the page.
+export const errorColor = "var(--accent-red)";
 
 export function contrast(): string {
   return MyTheme.isDarkTheme ? "#ffffff" : "#000000";

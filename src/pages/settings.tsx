@@ -40,7 +40,8 @@ type Flag =
   | "autoTimer"
   | "showCalls"
   | "superTieBreak"
-  | "tieBreakServeRotation";
+  | "tieBreakServeRotation"
+  | "outdoorDisplay";
 
 const gamesPerSetChoices = [4, 5, 6, 9] as const;
 
@@ -230,6 +231,9 @@ export function Settings(props: { close: (result?: string) => void }) {
     numberField("settings-advantages", m.advantagesWithGoldenPoint, advantages),
     checkField("settings-auto-switch", m.changeSideAutomatically, "autoSwitch"),
     checkField("settings-auto-timer", m.startTimerAutomatically, "autoTimer"),
+    // In its place from the first draw, before the fields whose texts come later.
+    checkField("settings-outdoor", m.outdoorDisplay, "outdoorDisplay"),
+    <div key="outdoor-pair" />,
     ...(texts
       ? [
           checkField("settings-show-calls", texts.showCallsLabel, "showCalls"),
@@ -266,28 +270,33 @@ export function Settings(props: { close: (result?: string) => void }) {
       : []),
   ];
   const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
-  const cell = (left: boolean, last: boolean) => ({
+  // The lines run between cells only: none after the last row, none beside a lone last cell.
+  const lastRow = fields.length - 2 + (fields.length % 2);
+  const cell = (i: number) => ({
     height: "56px",
-    borderRight: left ? line : "none",
-    borderBottom: last ? "none" : line,
+    borderRight: i % 2 === 0 && i + 1 < fields.length ? line : "none",
+    borderBottom: i >= lastRow ? "none" : line,
   });
 
   return (
-    <div style={screenStyle()}>
+    <main style={screenStyle()} aria-labelledby="settings-title">
       <div
         style={{ flex: "1 1 0", minHeight: "0", overflowY: "auto", overscrollBehaviorY: "auto" }}
       >
-        <div
+        <h1
+          id="settings-title"
           style={{
+            margin: "0",
+            fontWeight: "normal",
             textAlign: "center",
-            color: blue,
+            color: "var(--accent-blue)",
             fontSize: "25px",
             padding: "8px 0 4px",
             letterSpacing: "0.5px",
           }}
         >
           {m.settingsTitle.toUpperCase()}
-        </div>
+        </h1>
         <div
           style={{
             display: "flex",
@@ -338,7 +347,7 @@ export function Settings(props: { close: (result?: string) => void }) {
         </div>
         <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", padding: "0 8px 12px" }}>
           {fields.map((field, i) => (
-            <div key={i} style={cell(i % 2 === 0, i >= fields.length - 2)}>
+            <div key={i} style={cell(i)}>
               {field}
             </div>
           ))}
@@ -388,6 +397,6 @@ export function Settings(props: { close: (result?: string) => void }) {
           onClick={save}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -72,8 +72,11 @@ function useStripTouchAction() {
     const strip = ref.current;
     if (!strip) return;
     const update = () => {
-      strip.style.touchAction =
-        strip.scrollWidth > strip.clientWidth ? "pan-x pan-y" : tabScrollTouchAction();
+      const scrolls = strip.scrollWidth > strip.clientWidth;
+      strip.style.touchAction = scrolls ? "pan-x pan-y" : tabScrollTouchAction();
+      // A strip that scrolls can be reached by the keyboard to scroll it.
+      if (scrolls) strip.tabIndex = 0;
+      else strip.removeAttribute("tabindex");
     };
     update();
     if (typeof ResizeObserver === "undefined") return;

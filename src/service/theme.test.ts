@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { MyTheme, relativeLuminance, textColorForLuminance } from "./theme";
+import {
+  contrastRatio,
+  MyTheme,
+  OUTDOOR_CONTRAST,
+  readableOn,
+  relativeLuminance,
+  textColorForLuminance,
+} from "./theme";
 
 const grey600 = 0xff757575;
 const grey800 = 0xff424242;
@@ -58,4 +65,52 @@ test.each([
     MyTheme.getBackgroundColor(),
     MyTheme.getHeaderColor(),
   ]).toEqual([icon, disabled, background, header]);
+});
+
+describe("outdoor display", () => {
+  afterEach(() => {
+    MyTheme.outdoorDisplay = false;
+  });
+  const palette = [0xff2196f3, 0xff9c27b0, 0xffe91e63, 0xff4caf50, 0xffff9800, 0xfff44336];
+  const pages: [string, boolean, number][] = [
+    ["dark", true, grey800],
+    ["light", false, 0xfffafafa],
+  ];
+
+  test.each(pages)("every team colour reads at 4.5:1 on the %s page", (_, dark, page) => {
+    MyTheme.isDarkTheme = dark;
+    MyTheme.outdoorDisplay = true;
+    for (const color of [...palette, 0xffffff00, 0xff00ffff, 0xff000000, 0xffffffff]) {
+      expect(contrastRatio(MyTheme.teamInk(color), page)).toBeGreaterThanOrEqual(OUTDOOR_CONTRAST);
+    }
+  });
+
+  test("the default look keeps the team colours and the text rule as they are", () => {
+    expect(MyTheme.teamInk(0xfff44336)).toBe(0xfff44336);
+    expect(MyTheme.getAutoTextColor(0xffff9800)).toBe(white);
+  });
+
+  test("text on any fill reads at 4.5:1", () => {
+    MyTheme.outdoorDisplay = true;
+    for (const fill of [...palette, grey600, white70, grey800, 0xff808080, 0xff767676]) {
+      expect(
+        contrastRatio(MyTheme.getAutoTextColor(fill), fill | 0xff000000),
+      ).toBeGreaterThanOrEqual(OUTDOOR_CONTRAST);
+    }
+  });
+
+  test("a colour that already reads is kept; one that does not moves only as far as needed", () => {
+    expect(readableOn(0xffffffff, grey800, 4.5)).toBe(0xffffffff);
+    const red = readableOn(0xfff44336, grey800, 4.5);
+    expect(contrastRatio(red, grey800)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(red, grey800)).toBeLessThan(5);
+  });
+
+  test.each([
+    [0xfff44336, grey800, 2.73],
+    [0xff2196f3, 0xfffafafa, 2.99],
+    [0xffffffff, 0xff000000, 21],
+  ])("contrast of %s on %s is about %d", (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
 });

@@ -10,6 +10,10 @@ export interface MenuItem {
   testId: string;
   content: ComponentChild;
   onSelect: () => void;
+  /** The entry's name when its content has no text of its own (a colour swatch). */
+  label?: string;
+  /** Chosen by Enter or Space, when that is not the same as a tap on the entry. */
+  onKeySelect?: () => void;
 }
 
 export interface MenuRequest {
@@ -23,6 +27,8 @@ export interface MenuRequest {
 interface Open extends MenuRequest {
   left: number;
   top: number;
+  /** Had the focus when the menu opened; it gets it back when the menu closes. */
+  opener: HTMLElement | null;
 }
 
 let setOpen: ((menu: Open | null) => void) | null = null;
@@ -55,6 +61,23 @@ function offsetWithin(el: HTMLElement, layer: HTMLElement): { left: number; top:
   return { left, top };
 }
 
+/** Where an arrow key (or Home, End) moves the focus among `count` entries; null for other keys. */
+export function rovingIndex(key: string, at: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case "ArrowDown":
+      return at < 0 ? 0 : (at + 1) % count;
+    case "ArrowUp":
+      return at < 0 ? count - 1 : (at - 1 + count) % count;
+    case "Home":
+      return 0;
+    case "End":
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 /** Opens a pop-up menu over the board; choosing an entry or tapping outside closes it. */
 export function showMenu(request: MenuRequest): void {
   if (!setOpen || !layerElement) {
@@ -62,7 +85,9 @@ export function showMenu(request: MenuRequest): void {
     return;
   }
   const at = request.anchor ? offsetWithin(request.anchor, layerElement) : { left: 0, top: 0 };
-  setOpen({ ...request, ...at });
+  const focused = document.activeElement;
+  const opener = request.anchor ?? (focused instanceof HTMLElement ? focused : null);
+  setOpen({ ...request, ...at, opener });
 }
 
 export function closeMenu(): void {
@@ -106,8 +131,13 @@ export function MenuHost() {
     if (nx !== shift.x || ny !== shift.y) setShift({ x: nx, y: ny });
   });
 
-  const choose = (item: MenuItem) => {
+  // Closing gives the focus back first, so what the choice opens next finds it there.
+  const dismiss = () => {
+    open?.opener?.focus();
     set(null);
+  };
+  const choose = (item: MenuItem) => {
+    dismiss();
     item.onSelect();
   };
   // A pointer click counts only when its press started on the open menu, and not as the second
@@ -116,11 +146,15 @@ export function MenuHost() {
 
   // The back action closes an open menu, as it does a dialog, instead of leaving the app.
   useEffect(() => (open ? AppNavigator.hold(() => set(null)) : undefined), [open]);
+  const dismissRef = useRef(dismiss);
+  dismissRef.current = dismiss;
 
   useEffect(() => {
     if (!open) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") set(null);
+      if (e.key !== "Escape") return;
+      e.preventDefault();
+      dismissRef.current();
     };
     document.addEventListener("keydown", onKey);
     panel.current?.querySelector<HTMLElement>("[role=menuitem]")?.focus();
@@ -147,21 +181,37 @@ export function MenuHost() {
           <div
             data-testid="menu-barrier"
             class="menu-barrier"
-            onClick={() => set(null)}
+            onClick={dismiss}
             onContextMenu={(e) => e.preventDefault()}
           />
           <div
             ref={panel}
             role="menu"
             class="menu-panel"
+            onKeyDown={(e) => {
+              if (e.key === "Tab") {
+                // Tab leaves the menu from where it was opened.
+                dismiss();
+                return;
+              }
+              const items = Array.from(
+                e.currentTarget.querySelectorAll<HTMLElement>("[role=menuitem]"),
+              );
+              const next = rovingIndex(e.key, items.indexOf(e.target as HTMLElement), items.length);
+              if (next === null) return;
+              e.preventDefault();
+              items[next]?.focus();
+            }}
             style={{ left: `${open.left + shift.x}px`, top: `${open.top + shift.y}px` }}
           >
             {open.items.map((item) => (
               <div
                 key={item.testId}
                 role="menuitem"
-                tabIndex={0}
+                // Roving focus: the arrows move it, Tab leaves the menu.
+                tabIndex={-1}
                 data-testid={item.testId}
+                aria-label={item.label}
                 class="menu-item"
                 style={{
                   color: colorToCss(MyTheme.getIconColor()),
@@ -171,7 +221,11 @@ export function MenuHost() {
                 onKeyDown={(e) => {
                   if (e.key === "Enter" || e.key === " ") {
                     e.preventDefault();
-                    choose(item);
+                    const onKey = item.onKeySelect;
+                    if (onKey) {
+                      dismiss();
+                      onKey();
+                    } else choose(item);
                   }
                 }}
               >

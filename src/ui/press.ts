@@ -153,3 +153,18 @@ export function press(handlers: PressHandlers): PressProps {
     },
   };
 }
+
+/**
+ * Accessible name and state for an element given `press` props: `{...aria(label)}` beside
+ * `{...press(...)}`, which makes it a button.
+ */
+export function aria(
+  label: string,
+  options: { menu?: boolean; pressed?: boolean } = {},
+): { "aria-label": string; "aria-haspopup"?: "menu"; "aria-pressed"?: boolean } {
+  return {
+    "aria-label": label,
+    ...(options.menu ? { "aria-haspopup": "menu" as const } : {}),
+    ...(options.pressed === undefined ? {} : { "aria-pressed": options.pressed }),
+  };
+}

@@ -7,7 +7,7 @@ import { AdMobService } from "../../service/ad-mob";
 import { ratingOffered } from "../../service/features";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
-import { press } from "../../ui/press";
+import { aria, press } from "../../ui/press";
 import { showMyAlertDialog, showMySnackBar } from "../dialogs";
 import { historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
 import { MyShowcase } from "../show-case";
@@ -48,6 +48,9 @@ async function openStatistics({ state }: Props): Promise<void> {
 
 function BarButton(props: {
   testId: string;
+  label: string;
+  /** The button opens a pop-up menu. */
+  menu?: boolean;
   icon: string;
   color: number;
   onTap: (el: HTMLElement) => void;
@@ -58,7 +61,8 @@ function BarButton(props: {
       ref={ref}
       data-testid={props.testId}
       {...press({ onTap: () => ref.current && props.onTap(ref.current) })}
-      class="sb-action sb-center"
+      {...aria(props.label, { menu: props.menu })}
+      class="sb-action sb-center sb-hit"
     >
       <Icon path={props.icon} size={28} color={colorToCss(props.color)} />
     </div>
@@ -87,15 +91,18 @@ export function ActionBar(props: Props) {
   return (
     <div class="sb-bar">
       <Banner />
-      <div class="sb-half">
+      <nav class="sb-half" aria-label={m().boardActions}>
         <BarButton
           testId="action-new"
+          label={m().newMatchOrReset}
+          menu
           icon={mdiPlus}
           color={icon}
           onTap={(anchor) => withMenus((menus) => menus.showNewMatchMenu(anchor, state))}
         />
         <BarButton
           testId="action-undo"
+          label={m().undo}
           icon={mdiUndo}
           color={state.undoStory.length <= 1 ? MyTheme.getIconColorDisabled() : icon}
           onTap={() =>
@@ -104,12 +111,15 @@ export function ActionBar(props: Props) {
         />
         <BarButton
           testId="action-switch"
+          label={m().switchSides}
           icon={mdiSwapVertical}
           color={icon}
           onTap={() => state.switchTeams()}
         />
         <BarButton
           testId="action-mode"
+          label={m().modeAndStatistics}
+          menu
           icon={mdiChartAreaspline}
           color={icon}
           onTap={(anchor) =>
@@ -122,6 +132,7 @@ export function ActionBar(props: Props) {
         {ratingOffered && (
           <BarButton
             testId="action-rate"
+            label={m().rateTheApplication}
             icon={mdiStar}
             color={icon}
             onTap={() => void rateApp.load().then((r) => r.RateAppService.showStarRateDialog())}
@@ -129,11 +140,12 @@ export function ActionBar(props: Props) {
         )}
         <BarButton
           testId="action-settings"
+          label={m().settingsTitle}
           icon={mdiCog}
           color={icon}
           onTap={() => void openSettings(props)}
         />
-      </div>
+      </nav>
     </div>
   );
 }

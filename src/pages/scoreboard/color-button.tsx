@@ -1,7 +1,9 @@
 import { useRef } from "preact/hooks";
+import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
+import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
-import { press } from "../../ui/press";
+import { aria, press } from "../../ui/press";
 import { mdiPalette } from "./icons";
 import { withMenus } from "./menu-slot";
 import { type RowProps, teamData } from "./row";
@@ -11,6 +13,8 @@ import { px } from "./sizes";
 export function ColorButton(props: RowProps) {
   const { state, sizes, team } = props;
   const button = useRef<HTMLDivElement>(null);
+  const m = appState.messages;
+  const data = teamData(state, team);
   return (
     <div
       ref={button}
@@ -21,13 +25,21 @@ export function ColorButton(props: RowProps) {
           if (anchor) withMenus((menus) => menus.showColorMenu(anchor, props));
         },
       })}
-      class="sb-color-button sb-center"
-      style={{ maxWidth: px(sizes.colorSlot) }}
+      {...aria(`${m.teamColor}: ${data.teamName || (team === 1 ? m.team1 : m.team2)}`, {
+        menu: true,
+      })}
+      class="sb-color-button sb-center sb-hit"
+      style={{
+        width: px(sizes.colorIcon),
+        maxWidth: px(sizes.colorSlot),
+        marginLeft: px(sizes.colorHitLeft),
+        marginRight: px(sizes.colorHitRight),
+      }}
     >
       <Icon
         path={mdiPalette}
         size={sizes.colorIcon}
-        color={colorToCss(teamData(state, team).color)}
+        color={colorToCss(MyTheme.teamInk(data.color))}
       />
     </div>
   );

@@ -6,6 +6,7 @@ import { appState } from "../../app/app-state";
 import { viewportSize } from "../../app/viewport";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
+import type { AppLocalizations } from "../../l10n/app-localizations";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { closeMenu, showMenu } from "../../ui/menu";
@@ -121,6 +122,16 @@ function Square(props: { fill: string; icon?: string; testId?: string; onTap?: (
   );
 }
 
+// The palette's names, in its order.
+const swatchNames: ReadonlyArray<(t: AppLocalizations) => string> = [
+  (t) => t.colorBlue,
+  (t) => t.colorPurple,
+  (t) => t.colorPink,
+  (t) => t.colorGreen,
+  (t) => t.colorOrange,
+  (t) => t.colorRed,
+];
+
 function openPicker({ state, team }: RowProps): void {
   closeMenu();
   // Each change in the picker is drawn live; the colour is saved once, when the picker closes.
@@ -148,12 +159,16 @@ export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
     items: [
       ...palette.map((c, i) => ({
         testId: `color-swatch-${i}`,
+        label: swatchNames[i]?.(m()),
         onSelect: () => state.setTeamColor(team, c),
         content: <Square fill={colorToCss(c)} icon={c >>> 0 === current ? mdiCheck : undefined} />,
       })),
       {
         testId: "color-custom-entry",
+        label: m().customColor,
         onSelect: () => state.setTeamColor(team, current),
+        // The keyboard has no "outside the square": its Enter means the square, the picker.
+        onKeySelect: () => openPicker(props),
         content: (
           <Square
             testId="color-custom"

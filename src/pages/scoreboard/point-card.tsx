@@ -1,6 +1,7 @@
+import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
-import { press } from "../../ui/press";
+import { aria, press } from "../../ui/press";
 import { _showcaseKey1 } from "../show-case";
 import { type RowProps, teamData } from "./row";
 import { fitFontSize, px } from "./sizes";
@@ -9,6 +10,8 @@ import { fitFontSize, px } from "./sizes";
 export function PointCard({ state, sizes, team }: RowProps) {
   const data = teamData(state, team);
   const text = state.pointToString(team);
+  const m = appState.messages;
+  const name = data.teamName || (team === 1 ? m.team1 : m.team2);
   return (
     <div
       data-testid={`point-${team}`}
@@ -19,6 +22,7 @@ export function PointCard({ state, sizes, team }: RowProps) {
         // Once the match has ended this only asks for a new one.
         onLongPress: () => state.decrementScore(team),
       })}
+      {...aria(`Points, ${name}: ${text}`)}
       class="sb-card sb-center digital"
       style={{
         width: px(sizes.cardWidth),

@@ -12,6 +12,7 @@ import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
 import { handsFree, matchExtras, storageNotice } from "../on-demand";
+import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
@@ -111,17 +112,20 @@ export function ScoreBoard() {
   // Keys come once the first frame is shown; speech and countdown alerts follow every draw.
   useEffect(() => void handsFree.run((m) => m.boardDrawn(state)).catch(() => {}));
 
+  const outdoor = state.settings.outdoorDisplay;
+  applyOutdoorDisplay(outdoor);
   const { width, height } = boardSize();
   const advanced = state.uiData.advancedView;
-  const sizes = computeSizes(width, height, advanced);
+  const sizes = computeSizes(width, height, advanced, outdoor);
   const switched = state.uiData.teamsSwitched;
   const upper = switched ? 2 : 1;
   const lower = switched ? 1 : 2;
   const background = MyTheme.getBackgroundColor();
 
   return (
-    <div
+    <main
       data-testid="scoreboard"
+      aria-label={appState.messages.boardLabel}
       data-loaded={state.loaded ? "true" : "false"}
       class="sb"
       style={{ background: background === null ? "" : colorToCss(background) }}
@@ -143,6 +147,6 @@ export function ScoreBoard() {
       </div>
       <MenuSlot />
       {storage === "ok" ? null : <StorageNotice status={storage} />}
-    </div>
+    </main>
   );
 }

@@ -1,10 +1,29 @@
+import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
-import { press } from "../../ui/press";
+import { aria, press } from "../../ui/press";
 import { mdiTennisBall, mdiTennisBallOutline } from "./icons";
 import { type RowProps, teamData } from "./row";
-import { px } from "./sizes";
+import { type BoardSizes, digitalTextEm, px, SERVE_COLUMN } from "./sizes";
+
+/** Room kept between the badge and the sets figure's box. */
+const BADGE_CLEARANCE = 2;
+/** The badge's padding, left plus right. */
+const BADGE_PADDING = 8;
+
+/**
+ * Where the badge starts, from the ball's left edge: at the ball's upper right corner, or further
+ * left when that would reach into the box of the sets figure beside it.
+ */
+export function badgeLeft(code: string, sizes: BoardSizes): number {
+  const icon = sizes.ballIcon;
+  const width = digitalTextEm(code) * sizes.badgeText + BADGE_PADDING;
+  const ballLeft = (SERVE_COLUMN - icon) / 2;
+  const setsColumn = sizes.columns[2] ?? 0;
+  const limit = SERVE_COLUMN + (setsColumn - sizes.figureBox) / 2 - BADGE_CLEARANCE;
+  return Math.max(0, Math.min(icon * 0.75, limit - width - ballLeft));
+}
 
 /** Filled ball for the serving team, outlined for the receiver; a tap corrects the serve. */
 export function ServeMarker({ state, sizes, team }: RowProps) {
@@ -13,18 +32,22 @@ export function ServeMarker({ state, sizes, team }: RowProps) {
   const badge = MyTheme.getHeaderColor();
   const icon = sizes.ballIcon;
   const text = sizes.badgeText;
+  const app = appState;
+  const data = teamData(state, team);
+  const name = data.teamName || (team === 1 ? app.messages.team1 : app.messages.team2);
   return (
     <div
       data-testid={`serve-${team}`}
       {...press({ onTap: () => state.changeBall(team) })}
-      class="sb-center"
+      {...aria(`${app.messages.serve}: ${name}${serving ? `, ${code}` : ""}`, { pressed: serving })}
+      class="sb-center sb-hit"
       style={{ height: px(sizes.ballBox) }}
     >
       <div style={{ position: "relative", width: px(icon), height: px(icon) }}>
         <Icon
           path={serving ? mdiTennisBall : mdiTennisBallOutline}
           size={icon}
-          color={colorToCss(teamData(state, team).color)}
+          color={colorToCss(MyTheme.teamInk(data.color))}
           rotate={1}
         />
         {serving && (
@@ -32,7 +55,7 @@ export function ServeMarker({ state, sizes, team }: RowProps) {
             data-testid={`serve-badge-${team}`}
             class="sb-badge digital"
             style={{
-              left: px(icon * 0.75),
+              left: px(badgeLeft(code, sizes)),
               top: px(-text * 0.4),
               borderRadius: px(text),
               fontSize: px(text),

@@ -54,3 +54,47 @@ test.each([
 ])("timerToString(%i) = %s", (seconds, text) => {
   expect(timerToString(seconds)).toBe(text);
 });
+
+describe("room for 48 px hit boxes", () => {
+  test.each([
+    [844, 390, false],
+    [844, 390, true],
+    [1280, 800, false],
+    [640, 360, true],
+  ])(
+    "at %ix%i (advanced %s) the name ends clear of the palette's and the ball's hit boxes",
+    (w, h, advanced) => {
+      const s = computeSizes(w, h, advanced);
+      // The palette: 48 wide around its icon, starting inside the board's margin.
+      expect(8 + s.colorHitLeft - (48 - s.colorIcon) / 2).toBeGreaterThanOrEqual(2);
+      expect(s.colorIcon + s.colorHitLeft + s.colorHitRight + s.nameWidth + s.nameGap).toBeCloseTo(
+        s.columns[0] ?? 0,
+      );
+      // The serving marker's 48 px reach 8 px into the name's column.
+      expect(s.nameGap).toBeGreaterThanOrEqual(8);
+    },
+  );
+});
+
+describe("outdoor display", () => {
+  test.each([false, true])(
+    "figures 1.4 times larger, taken from the name (advanced %s)",
+    (advanced) => {
+      const plain = computeSizes(844, 390, advanced);
+      const outdoor = computeSizes(844, 390, advanced, true);
+      expect(outdoor.figure / plain.figure).toBeCloseTo(1.4);
+      expect(outdoor.columns[0]).toBeLessThan(plain.columns[0] ?? 0);
+      // The larger figures still fit their columns, with room for the serving marker's hit box.
+      expect((outdoor.columns[2] ?? 0) - outdoor.figureBox).toBeGreaterThanOrEqual(16);
+      const total = outdoor.columns.reduce((a, b) => a + b, 0);
+      expect(total).toBeCloseTo(844 - 16);
+    },
+  );
+
+  test("the point card is wide enough for its two figures at full height", () => {
+    const s = computeSizes(844, 390, false, true);
+    expect(
+      fitFontSize("00", s.card, s.cardWidth) / fitFontSize("00", 0.9 * 141, 1.25 * 0.9 * 141),
+    ).toBeGreaterThanOrEqual(1.4);
+  });
+});

@@ -14,9 +14,14 @@ export interface BoardSizes {
   readonly nameGap: number;
   /** Width of the name's text field itself (its column less the colour button and the gap). */
   readonly nameWidth: number;
+  /** Most height a name may take on two lines: its cell less the cell's padding. */
+  readonly nameHeight: number;
   /** Palette icon and the most width its place may take. */
   readonly colorIcon: number;
   readonly colorSlot: number;
+  /** Room left beside the palette icon so that its 48 px hit box stays clear of the name's. */
+  readonly colorHitLeft: number;
+  readonly colorHitRight: number;
   /** Serving ball icon, its box height and the badge text. */
   readonly ballIcon: number;
   readonly ballBox: number;
@@ -37,28 +42,52 @@ export const HEADER_HEIGHT = 50;
 export const ACTION_BAR_HEIGHT = 50;
 export const SERVE_COLUMN = 32;
 export const STATISTICS_WIDTH = 200;
+/** The least hit box of a control, each way, in CSS px. */
+export const MIN_HIT = 48;
+/** How far a 32 px wide control's hit box reaches past it on either side. */
+export const HIT_HALF_EXTRA = (MIN_HIT - SERVE_COLUMN) / 2;
 
 /** The digital face advances 0.816 em per glyph and 0.2 em for ':', '.' and a space. */
 const GLYPH_EM = 0.816;
 const NARROW_EM = 0.2;
 
-export function computeSizes(width: number, height: number, advanced: boolean): BoardSizes {
+/** Outdoor display: the figures this much larger, the point card as much wider. */
+export const OUTDOOR_FIGURE = 1.4;
+
+export function computeSizes(
+  width: number,
+  height: number,
+  advanced: boolean,
+  outdoor = false,
+): BoardSizes {
   const w = width - 8;
   // A very short viewport (keyboard open, split screen) must not give negative rows.
   const row = Math.max(0, (height - 8 - HEADER_HEIGHT - ACTION_BAR_HEIGHT) / 2);
   const k = advanced ? 0.9 : 1;
-  const figure = 0.07 * w * k;
+  const figure = 0.07 * w * k * (outdoor ? OUTDOOR_FIGURE : 1);
   const name = 0.05 * w * k;
   const card = 0.9 * row * k;
+  // The card's figures are as large as its width lets them be: outdoors it is wider.
+  const cardWidth = (outdoor ? 1.8 : 1.25) * card;
+  const pointColumn = cardWidth + 0.05 * card;
   const ballIcon = 0.9 * name;
-  // The fixed columns first (serving marker, point card or statistics), then the rest by weight.
-  const last = advanced ? SERVE_COLUMN + STATISTICS_WIDTH : SERVE_COLUMN + 1.3 * card;
+  // The fixed columns first (serving marker, point card or statistics), then the rest by weight;
+  // outdoors the figures' columns take their room from the name's.
+  const last = advanced ? SERVE_COLUMN + STATISTICS_WIDTH : SERVE_COLUMN + pointColumn;
   const free = Math.max(0, width - 16 - last);
   const unit = free / (advanced ? 18 : 14);
+  const [nameW, figureW, pointW] = outdoor ? (advanced ? [6.5, 3.5, 4.5] : [7, 3.5, 0]) : [8, 3, 4];
   const columns = advanced
-    ? [8 * unit, SERVE_COLUMN, 3 * unit, 3 * unit, 4 * unit, STATISTICS_WIDTH]
-    : [8 * unit, SERVE_COLUMN, 3 * unit, 3 * unit, 1.3 * card];
-  const nameGap = Math.max(0, (ballIcon - SERVE_COLUMN) / 2) + 4;
+    ? [nameW * unit, SERVE_COLUMN, figureW * unit, figureW * unit, pointW * unit, STATISTICS_WIDTH]
+    : [nameW * unit, SERVE_COLUMN, figureW * unit, figureW * unit, pointColumn];
+  // The serving marker's hit box reaches HIT_HALF_EXTRA past its column on either side.
+  const nameGap = Math.max(Math.max(0, (ballIcon - SERVE_COLUMN) / 2) + 4, HIT_HALF_EXTRA);
+  const colorIcon = 0.9 * name;
+  // The palette's hit box is 48 wide around its icon: part of it may lie in the board's 8 px margin
+  // (short of the screen's edge), the rest is kept free beside the name.
+  const colorExtra = Math.max(0, (MIN_HIT - colorIcon) / 2);
+  const colorHitLeft = Math.max(0, colorExtra - 6);
+  const colorHitRight = colorExtra;
   return {
     row,
     cellPad: row / 15,
@@ -67,16 +96,19 @@ export function computeSizes(width: number, height: number, advanced: boolean): 
     nameText: 1.2 * name,
     nameField: 1.2 * figure,
     nameGap,
-    nameWidth: Math.max(0, columns[0] - 0.9 * name - nameGap),
-    colorIcon: 0.9 * name,
+    nameWidth: Math.max(0, columns[0] - colorIcon - colorHitLeft - colorHitRight - nameGap),
+    nameHeight: row - (2 * row) / 15,
+    colorIcon,
     colorSlot: name,
+    colorHitLeft,
+    colorHitRight,
     ballIcon,
     ballBox: 1.2 * figure,
     badgeText: ballIcon / 2,
     card,
-    cardWidth: 1.25 * card,
+    cardWidth,
     cardRadius: card / 15,
-    pointColumn: 1.3 * card,
+    pointColumn,
     columns,
     timer: advanced ? 45 : 50,
     title: advanced ? 27 : 30,

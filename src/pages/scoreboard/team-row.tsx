@@ -2,8 +2,9 @@ import type { ComponentChildren } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
+import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
-import { press } from "../../ui/press";
+import { aria, press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
 import { statisticsPanel } from "../on-demand";
 import { PointCard } from "./point-card";
@@ -41,6 +42,8 @@ function confirmThen(state: ScoreBoardState, question: string, action: () => voi
 
 function Figure(props: {
   testId: string;
+  /** What the figure counts, for a screen reader: the column's title and the team. */
+  label: string;
   text: string;
   color: string;
   sizes: BoardSizes;
@@ -52,6 +55,7 @@ function Figure(props: {
     <div
       data-testid={props.testId}
       {...press({ onTap: props.onTap, onLongPress: props.onLongPress })}
+      {...aria(`${props.label}: ${props.text}`)}
       class="sb-center digital"
       style={{
         minWidth: box,
@@ -68,9 +72,13 @@ function Figure(props: {
 /** Name, serving marker, sets, games and points of one team; in advanced mode its statistics. */
 export function TeamRow(props: RowProps & { upper: boolean }) {
   const { state, sizes, team, upper } = props;
-  const color = colorToCss(state.team(team).color);
+  const data = state.team(team);
+  const color = colorToCss(MyTheme.teamInk(data.color));
   const advanced = state.uiData.advancedView;
   const m = () => appState.messages;
+  const name = data.teamName || (team === 1 ? m().team1 : m().team2);
+  // The column titles read the same in every language.
+  const label = (title: string) => `${title}, ${name}`;
   return (
     <div
       data-testid={upper ? "row-upper" : "row-lower"}
@@ -85,6 +93,7 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
       <Cell sizes={sizes}>
         <Figure
           testId={`sets-${team}`}
+          label={label("Sets")}
           text={String(state.countSets(team))}
           color={color}
           sizes={sizes}
@@ -95,6 +104,7 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
       <Cell sizes={sizes}>
         <Figure
           testId={`games-${team}`}
+          label={label("Games")}
           text={String(state.countGames(team))}
           color={color}
           sizes={sizes}
@@ -108,6 +118,7 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
         <Cell sizes={sizes}>
           <Figure
             testId={`point-${team}`}
+            label={label("Points")}
             text={state.pointToString(team)}
             color={color}
             sizes={sizes}

@@ -1,7 +1,8 @@
+import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
-import { press } from "../../ui/press";
+import { aria, press } from "../../ui/press";
 import { withMenus } from "./menu-slot";
 import { fitFontSize, px } from "./sizes";
 import { timerToString } from "./timer-text";
@@ -23,7 +24,8 @@ export function TimerCell({ state, size }: { state: ScoreBoardState; size: numbe
           onTap: () => showTimerDialog(state),
           onLongPress: () => state.stopTimer(),
         })}
-        class="sb-timer sb-center digital"
+        {...aria(`${appState.messages.restTimer}: ${text}`, { menu: true })}
+        class="sb-timer sb-center digital sb-hit"
         style={{
           width: px(box),
           height: px(size),

@@ -1,0 +1,148 @@
+import { digitalTextEm } from "./sizes";
+
+/** How a team name is laid out in its place: one or two lines at one size, maybe cut short. */
+export interface NameFit {
+  readonly size: number;
+  readonly lines: readonly string[];
+  /** True when even two lines at the smallest size could not hold it: the last line ends in "…". */
+  readonly ellipsis: boolean;
+}
+
+/** Width of a text at font size 1. */
+export type Measure = (text: string) => number;
+
+/** One line may shrink to half the wanted size before the name wraps. */
+export const ONE_LINE_FLOOR = 0.5;
+/** Two lines never go below this part of the wanted size; past it the name ends with "…". */
+export const TWO_LINE_FLOOR = 0.3;
+/** Line height as a multiple of the font size: room for the accents of a second line. */
+export const LINE_HEIGHT = 1.25;
+/** Room kept at a line's end so that rounding never cuts the last glyph. */
+const SLACK = 2;
+
+const ELLIPSIS = "…";
+
+/** The two halves of a name, broken at the space nearest its middle, or in the middle. */
+export function splitInTwo(text: string, measure: Measure): [string, string] {
+  const chars = Array.from(text);
+  let best: [string, string] | null = null;
+  let bestWidth = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < chars.length; i++) {
+    if (chars[i] !== " " && chars[i - 1] !== " ") continue;
+    const a = chars.slice(0, i).join("").trimEnd();
+    const b = chars.slice(i).join("").trimStart();
+    if (a === "" || b === "") continue;
+    const w = Math.max(measure(a), measure(b));
+    if (w < bestWidth) {
+      bestWidth = w;
+      best = [a, b];
+    }
+  }
+  // A word too long for one line is broken where its halves are most alike; no space wins only
+  // when breaking at one leaves a wider line.
+  let plain: [string, string] = [text, ""];
+  let plainWidth = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < chars.length; i++) {
+    const a = chars.slice(0, i).join("");
+    const b = chars.slice(i).join("");
+    const w = Math.max(measure(a), measure(b));
+    if (w < plainWidth) {
+      plainWidth = w;
+      plain = [a, b];
+    }
+  }
+  return best !== null && bestWidth <= plainWidth * 1.25 ? best : plain;
+}
+
+/** The text cut short with "…" so that it is at most `room` wide at font size 1. */
+function cutToFit(text: string, room: number, measure: Measure): string {
+  const chars = Array.from(text);
+  for (let n = chars.length - 1; n > 0; n--) {
+    const cut = `${chars.slice(0, n).join("").trimEnd()}${ELLIPSIS}`;
+    if (measure(cut) <= room) return cut;
+  }
+  return ELLIPSIS;
+}
+
+/**
+ * Lays a name out in a box `width` by `height` (CSS px): at the wanted size if it fits on one line,
+ * else smaller down to half of it, else on two lines as large as they fit, and only when two lines
+ * at the smallest size are still too narrow, cut with "…".
+ */
+export function fitName(
+  text: string,
+  wanted: number,
+  width: number,
+  height: number,
+  measure: Measure,
+): NameFit {
+  const room = Math.max(0, width - SLACK);
+  const em = measure(text);
+  const tallest = height / LINE_HEIGHT;
+  if (em === 0) return { size: wanted, lines: [text], ellipsis: false };
+  const one = Math.min(wanted, room / em, tallest);
+  if (one >= ONE_LINE_FLOOR * wanted) return { size: one, lines: [text], ellipsis: false };
+  const floor = TWO_LINE_FLOOR * wanted;
+  if (Array.from(text).length > 1) {
+    const [a, b] = splitInTwo(text, measure);
+    const widest = Math.max(measure(a), measure(b));
+    const two = Math.min(wanted, room / widest, height / (2 * LINE_HEIGHT));
+    if (two >= floor && two >= one) return { size: two, lines: [a, b], ellipsis: false };
+  }
+  // Even two lines are too narrow: fill the first line, cut the second.
+  const size = Math.min(floor, height / (2 * LINE_HEIGHT));
+  const perLine = room / size;
+  const chars = Array.from(text);
+  let n = chars.length;
+  while (n > 1 && measure(chars.slice(0, n).join("")) > perLine) n--;
+  const first = chars.slice(0, n).join("");
+  const rest = chars.slice(n).join("").trimStart();
+  const second = measure(rest) <= perLine ? rest : cutToFit(rest, perLine, measure);
+  return { size, lines: [first, second], ellipsis: second !== rest };
+}
+
+// --- measuring ----------------------------------------------------------------------------------
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Width at size 1 in the board's face: a canvas measures without laying out the page, and the
+ * face's own advance is the floor (the canvas may measure before the face has loaded).
+ */
+export function measureDigital(bold: boolean): Measure {
+  if (context === undefined) {
+    context =
+      typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+  }
+  const ctx = context;
+  return (text) => {
+    const own = digitalTextEm(text);
+    if (ctx === null || text === "") return own;
+    ctx.font = `${bold ? "bold " : ""}100px digital, monospace`;
+    return Math.max(own, ctx.measureText(text).width / 100);
+  };
+}
+
+const fits = new Map<string, NameFit>();
+
+/**
+ * The layout of a name, worked out only when the name or its room changes: a point scored redraws
+ * the board but reads this from the cache.
+ */
+export function cachedNameFit(
+  text: string,
+  wanted: number,
+  width: number,
+  height: number,
+  bold: boolean,
+): NameFit {
+  const key = `${text}\u0000${wanted}\u0000${width}\u0000${height}\u0000${bold}`;
+  let fit = fits.get(key);
+  if (fit === undefined) {
+    // Two names, a few sizes: a small cache is plenty.
+    if (fits.size > 64) fits.clear();
+    fit = fitName(text, wanted, width, height, measureDigital(bold));
+    fits.set(key, fit);
+  }
+  return fit;
+}
