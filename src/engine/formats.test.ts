@@ -61,6 +61,32 @@ describe("a super tie-break as the deciding set", () => {
     expect(matchCall(state.gameData, state.settings)?.kind).toBe("matchPoint");
   });
 
+  test.each([
+    ["chosen at one set all, before the third set's first point", true, 10],
+    ["turned off at one set all, before the third set's first point", false, 0],
+  ])("%s", async (_, on, points) => {
+    const { state, store } = await startBoard({ settings: { ...quiet, superTieBreak: !on } });
+    play(state, games("111111222222"));
+    await store.saveSettings(Object.assign(state.settings, { superTieBreak: on }));
+    await state.loadSettings();
+    play(state, "1");
+    expect(state.currentSet().superTieBreakPoints).toBe(points);
+    // Once under way the set keeps its format.
+    await store.saveSettings(Object.assign(state.settings, { superTieBreak: !on }));
+    await state.loadSettings();
+    play(state, "1");
+    expect(state.currentSet().superTieBreakPoints).toBe(points);
+  });
+
+  test("a set deleted at one set all leaves a set of games, not a super tie-break", async () => {
+    const { state } = await startBoard({ settings: superTieBreak });
+    play(state, games("111111222222"));
+    state.deleteSet(2);
+    play(state, "1");
+    expect(state.currentSet().superTieBreakPoints).toBe(0);
+    expect(state.pointToString(1)).toBe("15");
+  });
+
   test("best of five: only the fifth set is a super tie-break", async () => {
     const { state } = await startBoard({ settings: { ...superTieBreak, numberOfSets: 5 } });
     play(state, games("111111222222111111"));

@@ -59,9 +59,19 @@ export function scorePoint(
 
   let closing: Closing | null = null;
   const set = currentSet(data);
+  const played = game.score1 + game.score2;
+  // A set takes its format at its first point, from the settings then in force: a super
+  // tie-break chosen at one set all, or a set left over after a correction, plays as it should.
+  if (played === 1 && set.games.length === 1) {
+    const score = data.scoreData;
+    set.superTieBreakPoints = superTieBreakPointsOf(
+      score.countTeam1Sets(),
+      score.countTeam2Sets(),
+      settings,
+    );
+  }
   const tieBreak = set.isTieBreak();
   const rotation = tieBreak && settings.tieBreakServeRotation;
-  const played = game.score1 + game.score2;
   if (
     isGameWon(points(data, team), points(data, other(team)), tieBreak, gameRulesOf(set, settings))
   ) {
