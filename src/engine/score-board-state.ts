@@ -1,4 +1,4 @@
-import type { Color } from "../beans/beans";
+import type { Color, StatisticsCounter } from "../beans/beans";
 import { getTeamStatistics, teamData } from "./match-reading";
 import { ScoreBoardLifecycle } from "./score-board-lifecycle";
 import * as rules from "./scoring";
@@ -28,43 +28,40 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
 
   /** Takes a point back from the current game; at 0 it still records a step. */
   decrementScore(team: Team): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    rules.decrementScore(this.match, team);
-    this.saveGameDataAndUndoStory();
+    this.correct(() => void rules.decrementScore(this.match, team));
   }
 
   /** The current game closed for `team` whatever its score. */
   assignGame(team: Team): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    this.afterClosing(rules.incrementGame(this.match, team, this.settingsInForce, this.now()));
-    this.saveGameDataAndUndoStory();
+    this.correct(() => rules.incrementGame(this.match, team, this.settingsInForce, this.now()));
   }
 
   /** The last game of the current set won by `team` is deleted; without one, nothing is. */
   deleteGame(team: Team): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    rules.decrementGame(this.match, team);
-    reopenFrontier(this.match);
-    this.saveGameDataAndUndoStory();
+    this.correct(() => void rules.decrementGame(this.match, team));
   }
 
   /** The current set closed for `team`; its open game stays in it. */
   assignSet(team: Team): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    this.afterClosing(rules.incrementSet(this.match, team, this.settingsInForce, this.now()));
-    this.saveGameDataAndUndoStory();
+    this.correct(() => rules.incrementSet(this.match, team, this.settingsInForce, this.now()));
   }
 
   /** The last set won by `team` is deleted with its games; without one, nothing is. */
   deleteSet(team: Team): void {
+    this.correct(() => void rules.decrementSet(this.match, team));
+  }
+
+  /** A correction of an open match; once it has ended, only the new-match question is asked. */
+  private correct(change: () => rules.Closing | undefined): void {
     if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    rules.decrementSet(this.match, team);
+    this.afterClosing(change());
+    // A deletion may have made a closed set or game current again.
     reopenFrontier(this.match);
     this.saveGameDataAndUndoStory();
   }
 
   /** A closed set starts the long rest; every closed set asks for the interstitial. */
-  private afterClosing(closing: rules.Closing | null): void {
+  private afterClosing(closing: rules.Closing | null | undefined): void {
     if (closing === "set" && this.settingsInForce.autoTimer) this.startTimer(120);
     if (closing === "set" || closing === "match") this.showInterstitial();
   }
@@ -93,29 +90,28 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
   // ---- statistics ----
 
   addAce(team: Team): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    getTeamStatistics(this.match, team).countAce++;
-    this.incrementScore(team);
+    this.countThenScore(team, "countAce", team);
   }
 
   addWin(team: Team): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    getTeamStatistics(this.match, team).countWin++;
-    this.incrementScore(team);
+    this.countThenScore(team, "countWin", team);
   }
 
   addForErr(team: Team, otherTeam: Team): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    getTeamStatistics(this.match, team).countForcedErr++;
-    this.incrementScore(otherTeam);
+    this.countThenScore(team, "countForcedErr", otherTeam);
   }
 
   addUnfErr(team: Team, otherTeam: Team): void {
+    // The fault is cleared first, so the point's service counts as a first service.
+    this.countThenScore(team, "countUnforcedErr", otherTeam, true);
+  }
+
+  /** How a point ended, counted for `team` in the current game; then the point, to `scorer`. */
+  private countThenScore(team: Team, counter: StatisticsCounter, scorer: Team, clearFault = false) {
     if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    getTeamStatistics(this.match, team).countUnforcedErr++;
-    // Cleared first, so the point's service counts as a first service.
-    this.match.firstFault = false;
-    this.incrementScore(otherTeam);
+    getTeamStatistics(this.match, team)[counter]++;
+    if (clearFault) this.match.firstFault = false;
+    this.incrementScore(scorer);
   }
 
   addFault(team: Team, otherTeam: Team): void {

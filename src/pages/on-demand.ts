@@ -34,3 +34,5 @@ export const backup = onDemand(() => import("../service/backup"));
 export const matchExtras = onDemand(() => import("./scoreboard/match-extras"), {
   afterFirstFrame: true,
 });
+// The keyboard's redo keys: no key can be pressed before the board is on screen.
+export const redoKeys = onDemand(() => import("./scoreboard/redo-keys"), { afterFirstFrame: true });

@@ -11,13 +11,12 @@ import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
-import { handsFree, matchExtras, storageNotice } from "../on-demand";
+import { handsFree, matchExtras, redoKeys, storageNotice } from "../on-demand";
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
-import { listenForRedoKeys } from "./redo-keys";
 import { computeSizes, px } from "./sizes";
 import "./scoreboard.css";
 
@@ -93,11 +92,14 @@ export function ScoreBoard() {
         if (field?.tagName === "INPUT") field.scrollIntoView({ block: "nearest" });
       });
     });
-    const releaseRedoKeys = listenForRedoKeys(() => state.redoAction());
+    const redoKeysOn = redoKeys.run((m) => m.listenForRedoKeys(() => state.redoAction()));
     return () => {
       cancelAnimationFrame(frame);
+      redoKeysOn.then(
+        (release) => release(),
+        () => {},
+      );
       unsubscribe();
-      releaseRedoKeys();
       unlisten();
       state.end();
       AdMobService.disposeAds();
