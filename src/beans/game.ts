@@ -1,3 +1,4 @@
+import { jsonOf } from "./frozen-json";
 import {
   type JsonObject,
   optionalWinner,
@@ -36,7 +37,7 @@ export class Game {
   }
 
   toJson(): JsonObject {
-    return {
+    return jsonOf(this, () => ({
       winner: this.winner,
       score1: this.score1,
       score2: this.score2,
@@ -44,7 +45,7 @@ export class Game {
       endDate: this.endDate.toString(),
       statistics1: this.statistics1.toJson(),
       statistics2: this.statistics2.toJson(),
-    };
+    }));
   }
 
   static fromJson(value: unknown, path = ""): Game {

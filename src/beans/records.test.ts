@@ -88,6 +88,26 @@ describe("stored match", () => {
     expect(JSON.stringify(decoded.clone().toJson())).toBe(fixtureText);
   });
 
+  test("frozen sets and games encode as before, and their kept JSON form cannot be changed", () => {
+    const decoded = GameData.fromJson(JSON.parse(fixtureText));
+    const [first, second] = decoded.scoreData.sets;
+    const freeze = (set: MatchSet) => {
+      for (const game of set.games) Object.freeze(Object.freeze(game).statistics1);
+      Object.freeze(set.games);
+      Object.freeze(set);
+    };
+    freeze(first);
+    freeze(second);
+    expect(JSON.stringify(decoded.toJson())).toBe(fixtureText);
+    expect(JSON.stringify(decoded.toJson())).toBe(fixtureText);
+    const kept = first.toJson();
+    expect(first.toJson()).toBe(kept);
+    expect(() => {
+      (kept.games as { score1: number }[])[0].score1 = 9;
+    }).toThrow(TypeError);
+    expect(JSON.stringify(decoded.toJson())).toBe(fixtureText);
+  });
+
   test("reads winners, counts and dates", () => {
     const { scoreData, team2Data } = GameData.fromJson(fixture);
     const [first, second, open] = scoreData.sets;

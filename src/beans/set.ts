@@ -1,3 +1,4 @@
+import { jsonOf } from "./frozen-json";
 import { Game } from "./game";
 import {
   type JsonObject,
@@ -57,6 +58,10 @@ export class MatchSet {
   }
 
   toJson(): JsonObject {
+    return jsonOf(this, () => this.encode());
+  }
+
+  private encode(): JsonObject {
     const o: JsonObject = {
       winner: this.winner,
       games: this.games.map((g) => g.toJson()),
