@@ -93,3 +93,19 @@ for (const [locale, question, label] of [
     });
   });
 }
+
+test("an undo from the keyboard's U offers the redo too", async ({ page }) => {
+  await openBoard(page, quiet);
+  await page.getByTestId("point-1").click();
+  // The keys come after the first frame; U asks once they are there.
+  await expect(async () => {
+    await page.keyboard.press("u");
+    await expect(page.getByTestId("dialog-title")).toHaveText("Undo last action?", {
+      timeout: 500,
+    });
+  }).toPass();
+  await answer(page, "Undo last action?", true);
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  await page.getByTestId("snackbar-redo").click();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+});

@@ -7,6 +7,7 @@ import { webSpeech } from "../../platform/speech";
 import { webAudioTone } from "../../platform/tone";
 import { deviceVibration } from "../../platform/vibration";
 import { showMyAlertDialog, showMySnackBar } from "../dialogs";
+import { undoAndOfferRedo } from "../scoreboard/undo-offer";
 import { countdownAlerts } from "./countdown-alerts";
 import { showKeyHelp } from "./key-help";
 import { keyScoring } from "./key-scoring";
@@ -45,7 +46,10 @@ export function attachHandsFree(state: ScoreBoardState): () => void {
     // Another screen, a dialog or a menu is open over the board, or the focus is in a field.
     busy: () => AppNavigator.entries().length > 0 || focusOwnsKeys(document.activeElement),
     askUndo: () =>
-      void showMyAlertDialog(() => state.undoAction(), appState.messages.undoLastActionQuestion),
+      void showMyAlertDialog(
+        () => undoAndOfferRedo(state),
+        appState.messages.undoLastActionQuestion,
+      ),
     showHelp: () => void loadHandsFreeTexts(language()).then((t) => showKeyHelp(state.settings, t)),
   });
   const speech = webSpeech();

@@ -8,11 +8,12 @@ import { ratingOffered } from "../../service/features";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { aria, press } from "../../ui/press";
-import { showMyAlertDialog, showMySnackBar } from "../dialogs";
+import { showMyAlertDialog } from "../dialogs";
 import { historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
 import { MyShowcase } from "../show-case";
 import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
 import { withMenus } from "./menu-slot";
+import { undoAndOfferRedo } from "./undo-offer";
 
 interface Props {
   state: ScoreBoardState;
@@ -28,14 +29,6 @@ async function openSettings({ state }: Props): Promise<void> {
     state.setAdvancedView(false);
     MyShowcase.show();
   }
-}
-
-/** Undo, then a notice that offers the step back again, while there is one to offer. */
-function undoAndOfferRedo(state: ScoreBoardState): void {
-  state.undoAction();
-  if (!state.canRedo) return;
-  const onAction = () => state.redoAction();
-  showMySnackBar("", { label: appState.messages.redo, testId: "snackbar-redo", onAction });
 }
 
 async function openStatistics({ state }: Props): Promise<void> {
