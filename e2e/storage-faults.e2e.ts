@@ -222,6 +222,8 @@ test("a deletion pending from another page does not freeze a new tab", async ({
   expect(await deleted).toBe("deleted");
   // The first tab holds what the store now holds, and does not write its old match back.
   await expect(page.getByTestId("point-1")).toHaveText("00");
+  // It scores; with it gone, the new tab does.
+  await page.close();
   await endTour(fresh);
   await fresh.getByTestId("point-1").click();
   await fresh.reload();

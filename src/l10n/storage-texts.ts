@@ -7,6 +7,8 @@ import { languageOf } from "./app-localizations";
 export interface StorageTexts {
   readonly notSavedStorageFull: string;
   readonly notSavedStorageUnavailable: string;
+  readonly scoringElsewhere: string;
+  readonly scoreHere: string;
   readonly exportJson: string;
   readonly exportCsv: string;
   readonly importBackup: string;
@@ -21,6 +23,8 @@ export interface StorageTexts {
 const en: StorageTexts = {
   notSavedStorageFull: "Not saved: storage is full",
   notSavedStorageUnavailable: "Not saved: storage is unavailable",
+  scoringElsewhere: "Scoring in another window",
+  scoreHere: "Score here",
   exportJson: "Export (JSON)",
   exportCsv: "Export (CSV)",
   importBackup: "Import",
@@ -34,6 +38,8 @@ const en: StorageTexts = {
 const es: StorageTexts = {
   notSavedStorageFull: "No guardado: el almacenamiento está lleno",
   notSavedStorageUnavailable: "No guardado: el almacenamiento no está disponible",
+  scoringElsewhere: "Se está anotando en otra ventana",
+  scoreHere: "Anotar aquí",
   exportJson: "Exportar (JSON)",
   exportCsv: "Exportar (CSV)",
   importBackup: "Importar",
@@ -47,6 +53,8 @@ const es: StorageTexts = {
 const it: StorageTexts = {
   notSavedStorageFull: "Non salvato: la memoria è piena",
   notSavedStorageUnavailable: "Non salvato: la memoria non è disponibile",
+  scoringElsewhere: "Il punteggio si segna in un'altra finestra",
+  scoreHere: "Segna qui",
   exportJson: "Esporta (JSON)",
   exportCsv: "Esporta (CSV)",
   importBackup: "Importa",

@@ -23,6 +23,8 @@ export const menus = onDemand(() => import("./scoreboard/menus"));
 export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-panel"));
 // Drawn only while saves fail.
 export const storageNotice = onDemand(() => import("./scoreboard/storage-notice"));
+// Drawn only in a tab that follows another window's scoring.
+export const followerCover = onDemand(() => import("./scoreboard/follower-cover"));
 
 // Keys and remotes, the spoken score and the countdown alerts: after the board's first frame.
 export const handsFree = onDemand(() => import("./hands-free/hands-free"), {

@@ -7,7 +7,11 @@ export interface Shared {
   db: IDBDatabase | null;
   values: Map<string, PreferenceValue>;
   status: StorageStatus;
+  /** False while another tab scores: writes are then ignored. */
+  writer: boolean;
   emit(event: StoreEvent): void;
+  /** Tells the other tabs that something was saved. */
+  announce(): void;
   /** Hooks a new connection's close and version-change events. */
   watch(connection: IDBDatabase): void;
 }
@@ -160,6 +164,7 @@ export function createCommitter(shared: Shared): Committer {
         reopenedSinceSuccess = false;
         setStatus("ok");
       }
+      if (outcomes.some((outcome) => outcome === "ok")) shared.announce();
       if (inFlight !== done) return;
       inFlight = null;
       if (problem === undefined && pending.length > 0) schedule();

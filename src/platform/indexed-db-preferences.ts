@@ -1,5 +1,5 @@
 import type { Committer, Shared } from "./indexed-db-commits";
-import { openDatabase, readAll } from "./indexed-db-connection";
+import { DATABASE, openDatabase, readAll } from "./indexed-db-connection";
 import { loadCommits } from "./on-demand";
 import { requestPersistenceOnFirstGesture } from "./persistent-storage";
 import {
@@ -50,13 +50,17 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
     return committer;
   };
 
+  // Tabs that follow the scorer read again what it has saved.
+  const channel = typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(DATABASE);
   const shared: Shared = {
     db,
     values,
     status: "ok",
+    writer: true,
     emit: (event) => {
       for (const listener of [...listeners]) listener(event);
     },
+    announce: () => channel?.postMessage("saved"),
     watch(connection) {
       const lost = (deleted: boolean) => {
         if (shared.db !== connection) return;
@@ -73,7 +77,26 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
   };
   shared.watch(db);
 
+  /** Reads every entry again from the database, for what another tab has saved. */
+  const reload = async () => {
+    const connection = shared.db;
+    if (connection === null) return;
+    try {
+      shared.values = await readAll(connection);
+      shared.emit({ replaced: true });
+    } catch {
+      // A connection lost meanwhile is opened again by the committer, which reads the store then.
+    }
+  };
+  if (channel) {
+    channel.onmessage = () => {
+      if (!shared.writer) void reload();
+    };
+  }
+
   const write = (entries: [string, PreferenceValue][]) => {
+    // A follower's view of the match may be behind the scorer's: it must never be written.
+    if (!shared.writer) return;
     for (const [key, value] of entries) shared.values.set(key, value);
     void commits().then(
       (c) => c.write(entries),
@@ -108,6 +131,12 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
     flush,
     get status() {
       return shared.status;
+    },
+    setWriter(writer) {
+      if (shared.writer === writer) return;
+      shared.writer = writer;
+      // What this tab read before may be stale by now.
+      if (writer) void reload();
     },
     listen(listener) {
       listeners.add(listener);

@@ -16,6 +16,11 @@ export interface PreferencesStore {
   /** Resolves once every write made so far has been committed, or its commit has failed (it is then tried again later). */
   flush(): Promise<void>;
   readonly status: StorageStatus;
+  /**
+   * Whether this tab may write. A tab that may not ignores writes and reads again whatever another
+   * tab saves; given the right back, it reads the store again before anything else.
+   */
+  setWriter(writer: boolean): void;
   /** Hears every later event; the result stops it. */
   listen(listener: (event: StoreEvent) => void): () => void;
 }
@@ -31,6 +36,7 @@ export function createMemoryPreferences(
   return {
     status,
     listen: () => () => {},
+    setWriter: () => {},
     setStrings: (pairs) => {
       for (const [key, value] of pairs) values.set(key, value);
     },

@@ -9,3 +9,7 @@ export const screenModes = onDemand(() => import("./screen-modes"), { afterFirst
 export const email = onDemand(() => import("./email"));
 // A stored history is decoded match by match only when a screen or a filing asks for it.
 export const storedHistory = onDemand(() => import("./stored-history"));
+// Which tab scores: asked for once the board's first frame is shown.
+export const boardWriterModule = onDemand(() => import("./board-writer"), {
+  afterFirstFrame: true,
+});

@@ -6,12 +6,13 @@ import { colorToCss, LocalDateTime } from "../../beans/beans";
 import type { ScoreBoardHost } from "../../engine/host";
 import { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
+import { boardWriterModule } from "../../service/on-demand";
 import { Repository, type StorageStatus } from "../../service/repository";
 import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
-import { handsFree, matchExtras, redoKeys, storageNotice } from "../on-demand";
+import { followerCover, handsFree, matchExtras, redoKeys, storageNotice } from "../on-demand";
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar } from "./action-bar";
@@ -22,6 +23,7 @@ import "./scoreboard.css";
 
 // Drawn only when a save has failed.
 const StorageNotice = lazyComponent(storageNotice, (m) => m.StorageNotice);
+const FollowerCover = lazyComponent(followerCover, (m) => m.FollowerCover);
 
 import { TeamRow } from "./team-row";
 
@@ -65,6 +67,7 @@ export function ScoreBoard() {
   }
   const state = stateRef.current;
   const [storage, setStorage] = useState<StorageStatus>("ok");
+  const [scoring, setScoring] = useState(true);
 
   useEffect(() => {
     AdMobService.loadAds(() => redrawRef.current());
@@ -76,11 +79,19 @@ export function ScoreBoard() {
       preloadDialogs();
     });
     void state.start();
+    let unlistenWriter = () => {};
+    let ended = false;
+    void boardWriterModule.run((m) => {
+      if (ended) return;
+      const writer = m.boardWriter();
+      unlistenWriter = writer.listen(setScoring);
+      setScoring(writer.writer);
+    });
     const unlisten = Repository.listen((event) => {
       if ("status" in event) {
         setStorage(event.status);
       } else {
-        // The browser cleared our data: show what is left, not what memory still held.
+        // Another tab saved, or the browser cleared our data: show what the store holds now.
         void state.start();
       }
     });
@@ -101,6 +112,8 @@ export function ScoreBoard() {
       );
       unsubscribe();
       unlisten();
+      ended = true;
+      unlistenWriter();
       state.end();
       AdMobService.disposeAds();
       ScreenService.allOrientations();
@@ -132,7 +145,7 @@ export function ScoreBoard() {
       class="sb"
       style={{ background: background === null ? "" : colorToCss(background) }}
     >
-      <div class="sb-scroll">
+      <div class="sb-scroll" inert={!scoring}>
         <div class="sb-table" style={{ gridTemplateColumns: sizes.columns.map(px).join(" ") }}>
           <HeaderRow state={state} sizes={sizes} />
           <TeamRow state={state} sizes={sizes} team={upper} upper />
@@ -149,6 +162,9 @@ export function ScoreBoard() {
       </div>
       <MenuSlot />
       {storage === "ok" ? null : <StorageNotice status={storage} />}
+      {scoring ? null : (
+        <FollowerCover onScoreHere={() => boardWriterModule.loaded?.boardWriter().takeOver()} />
+      )}
     </main>
   );
 }

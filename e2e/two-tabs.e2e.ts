@@ -1,0 +1,104 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { boardLoaded, storedGameData } from "./scoreboard-helpers";
+import { QUIET, settingsJson, writeStoreBeforeApp } from "./store";
+
+type Stored = { scoreData: { sets: { games: { score1: number; score2: number }[] }[] } } | null;
+
+async function storedPoints(page: Page): Promise<number> {
+  const sets = ((await storedGameData(page)) as Stored)?.scoreData.sets ?? [];
+  return sets.flatMap((s) => s.games).reduce((sum, g) => sum + g.score1 + g.score2, 0);
+}
+
+async function openSecond(page: Page): Promise<Page> {
+  const second = await page.context().newPage();
+  await second.goto("/");
+  await boardLoaded(second);
+  return second;
+}
+
+test.describe("two tabs on one board", () => {
+  test.beforeEach(async ({ page }) => {
+    await writeStoreBeforeApp(page, {
+      padel_v1_showcase: true,
+      padel_v1_settings: settingsJson(QUIET),
+    });
+    await page.goto("/");
+    await boardLoaded(page);
+  });
+
+  test("the second tab follows the first, and takes over without losing a point", async ({
+    page,
+  }) => {
+    await page.getByTestId("point-1").click();
+    const second = await openSecond(page);
+    await expect(second.getByTestId("follower-line")).toHaveText("Scoring in another window");
+    await expect(page.getByTestId("follower-cover")).toHaveCount(0);
+    await expect(second.getByTestId("point-1")).toHaveText("15");
+
+    // Every save of the scorer shows in the follower.
+    await page.getByTestId("point-1").click();
+    await expect(second.getByTestId("point-1")).toHaveText("30");
+    await page.getByTestId("team-name-2").fill("Rivals");
+    await page.getByTestId("team-name-2").press("Enter");
+    await expect(second.getByTestId("team-name-2")).toHaveValue("Rivals");
+
+    // The follower takes no input until it scores here.
+    await second.getByTestId("point-2").click({ force: true });
+    await expect(second.getByTestId("point-2")).toHaveText("00");
+
+    await second.bringToFront();
+    await second.getByTestId("score-here").click();
+    await expect(second.getByTestId("follower-cover")).toHaveCount(0);
+    await expect(page.getByTestId("follower-line")).toBeVisible();
+    await second.getByTestId("point-2").click();
+    await expect(page.getByTestId("point-2")).toHaveText("15");
+    await expect(page.getByTestId("point-1")).toHaveText("30");
+    await expect.poll(() => storedPoints(page)).toBe(3);
+  });
+
+  test("scoring alternately fifty times loses nothing", async ({ page }) => {
+    test.setTimeout(60_000);
+    const second = await openSecond(page);
+    const tabs = [page, second];
+    for (let i = 0; i < 50; i++) {
+      const tab = tabs[i % 2];
+      // The window in front, as the scorer's would be: a tab behind others draws late.
+      await tab.bringToFront();
+      if (i > 0) await tab.getByTestId("score-here").click();
+      await expect(tab.getByTestId("follower-cover")).toHaveCount(0);
+      await tab.getByTestId(`point-${(i % 2) + 1}`).click();
+      await expect(tabs[(i + 1) % 2].getByTestId("follower-line")).toBeVisible();
+    }
+    await expect.poll(() => storedPoints(page)).toBe(50);
+    await page.reload();
+    await boardLoaded(page);
+    await expect.poll(() => storedPoints(page)).toBe(50);
+  });
+
+  test("when the scorer's tab closes, the follower scores", async ({ page }) => {
+    const second = await openSecond(page);
+    await expect(second.getByTestId("follower-line")).toBeVisible();
+    await page.close();
+    await expect(second.getByTestId("follower-cover")).toHaveCount(0);
+    await second.getByTestId("point-1").click();
+    await expect.poll(() => storedPoints(second)).toBe(1);
+  });
+});
+
+for (const [locale, line, button] of [
+  ["es", "Se está anotando en otra ventana", "ANOTAR AQUÍ"],
+  ["it", "Il punteggio si segna in un'altra finestra", "SEGNA QUI"],
+]) {
+  test(`the follower's line in ${locale}`, async ({ page }) => {
+    await writeStoreBeforeApp(page, {
+      padel_v1_showcase: true,
+      padel_v1_settings: settingsJson({ ...QUIET, locale }),
+    });
+    await page.goto("/");
+    await boardLoaded(page);
+    const second = await openSecond(page);
+    await expect(second.getByTestId("follower-line")).toHaveText(line);
+    await expect(second.getByTestId("score-here")).toHaveText(button);
+  });
+}

@@ -1,0 +1,20 @@
+import { type BoardLock, createBoardLock } from "../platform/board-lock";
+import { obtainPreferences } from "../platform/preferences";
+
+let lock: BoardLock | undefined;
+
+/**
+ * The one writer across tabs: the tab that holds the board's lock scores, every other tab follows
+ * it read-only, its store ignoring writes and reading again what the scorer saves.
+ */
+export function boardWriter(): BoardLock {
+  if (lock === undefined) {
+    const created = createBoardLock(() => obtainPreferences().then((store) => store.flush()));
+    const apply = (writer: boolean) =>
+      void obtainPreferences().then((store) => store.setWriter(writer));
+    created.listen(apply);
+    if (!created.writer) apply(false);
+    lock = created;
+  }
+  return lock;
+}
