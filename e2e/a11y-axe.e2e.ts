@@ -66,15 +66,11 @@ async function walk(page: Page, contrast: boolean): Promise<Record<string, unkno
 
 // The default look keeps its palette even where axe finds its contrast short; every other rule
 // holds there. Outdoor display must pass the contrast rule as well.
-const looks: { look: Look; contrast: boolean }[] = [
-  ...THEMES.map((dark) => ({
-    look: { dark, outdoor: false, locale: "en" as const },
-    contrast: false,
-  })),
-  ...THEMES.flatMap((dark) =>
-    LANGUAGES.map((locale) => ({ look: { dark, outdoor: true, locale }, contrast: true })),
+const looks: { look: Look; contrast: boolean }[] = [false, true].flatMap((outdoor) =>
+  THEMES.flatMap((dark) =>
+    LANGUAGES.map((locale) => ({ look: { dark, outdoor, locale }, contrast: outdoor })),
   ),
-];
+);
 
 for (const { look, contrast } of looks) {
   test(`axe finds nothing serious on any screen: ${lookName(look)}`, async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openLook } from "./a11y-helpers";
+import { lookName, openLook } from "./a11y-helpers";
 import { expect, test } from "./fixtures";
 
 /** The test id of what has the focus, or of the nearest element around it that has one. */
@@ -26,123 +26,133 @@ async function expectFocus(page: Page, testId: string): Promise<void> {
   await expect.poll(() => focused(page)).toBe(testId);
 }
 
-test("every screen and menu opens, works and closes from the keyboard alone", async ({ page }) => {
-  await openLook(page, { dark: true });
+const KEYBOARD_LOOKS = [
+  { dark: true, locale: "en" },
+  { dark: false, locale: "es" },
+  { dark: true, locale: "it" },
+] as const;
 
-  // A point and its long-press stand-in.
-  await tabTo(page, "point-1");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("point-1")).toHaveText("15");
-  await page.keyboard.press("Delete");
-  await expect(page.getByTestId("point-1")).toHaveText("00");
+for (const look of KEYBOARD_LOOKS) {
+  test(`every screen and menu opens, works and closes from the keyboard alone: ${lookName({ ...look, outdoor: false })}`, async ({
+    page,
+  }) => {
+    await openLook(page, look);
 
-  // Menus take the focus, arrows move it round, Escape gives it back to the button.
-  await tabTo(page, "action-new");
-  await page.keyboard.press("Enter");
-  await expectFocus(page, "menu-new-match");
-  await page.keyboard.press("ArrowDown");
-  await expectFocus(page, "menu-reset");
-  await page.keyboard.press("ArrowDown");
-  await expectFocus(page, "menu-new-match");
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("menu-new-match")).toHaveCount(0);
-  await expectFocus(page, "action-new");
+    // A point and its long-press stand-in.
+    await tabTo(page, "point-1");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("point-1")).toHaveText("15");
+    await page.keyboard.press("Delete");
+    await expect(page.getByTestId("point-1")).toHaveText("00");
 
-  await tabTo(page, "timer");
-  await page.keyboard.press("Enter");
-  await expectFocus(page, "timer-20");
-  await page.keyboard.press("End");
-  await expectFocus(page, "timer-120");
-  await page.keyboard.press("ArrowUp");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("timer")).toHaveText(/01:[23]\d/);
-  await expectFocus(page, "timer");
-  await page.keyboard.press("Delete");
-  await expect(page.getByTestId("timer")).toHaveText("00:00");
+    // Menus take the focus, arrows move it round, Escape gives it back to the button.
+    await tabTo(page, "action-new");
+    await page.keyboard.press("Enter");
+    await expectFocus(page, "menu-new-match");
+    await page.keyboard.press("ArrowDown");
+    await expectFocus(page, "menu-reset");
+    await page.keyboard.press("ArrowDown");
+    await expectFocus(page, "menu-new-match");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("menu-new-match")).toHaveCount(0);
+    await expectFocus(page, "action-new");
 
-  // The colour menu's last entry opens the picker, which Escape closes.
-  await tabTo(page, "color-button-1");
-  await page.keyboard.press("Enter");
-  await expectFocus(page, "color-swatch-0");
-  await page.keyboard.press("End");
-  await page.keyboard.press("Enter");
-  await expect(page.locator("dialog [role=slider]").first()).toBeVisible();
-  await page.keyboard.press("Escape");
-  await expect(page.locator("dialog")).toHaveCount(0);
-  await expectFocus(page, "color-button-1");
+    await tabTo(page, "timer");
+    await page.keyboard.press("Enter");
+    await expectFocus(page, "timer-20");
+    await page.keyboard.press("End");
+    await expectFocus(page, "timer-120");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("timer")).toHaveText(/01:[23]\d/);
+    await expectFocus(page, "timer");
+    await page.keyboard.press("Delete");
+    await expect(page.getByTestId("timer")).toHaveText("00:00");
 
-  // A yes/no question keeps the focus inside and is not dismissed by Escape.
-  await tabTo(page, "action-undo");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("dialog")).toBeVisible();
-  for (let i = 0; i < 5; i++) {
-    await page.keyboard.press("Tab");
+    // The colour menu's last entry opens the picker, which Escape closes.
+    await tabTo(page, "color-button-1");
+    await page.keyboard.press("Enter");
+    await expectFocus(page, "color-swatch-0");
+    await page.keyboard.press("End");
+    await page.keyboard.press("Enter");
+    await expect(page.locator("dialog [role=slider]").first()).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.locator("dialog")).toHaveCount(0);
+    await expectFocus(page, "color-button-1");
+
+    // A yes/no question keeps the focus inside and is not dismissed by Escape.
+    await tabTo(page, "action-undo");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("dialog")).toBeVisible();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press("Tab");
+      expect(["dialog-cancel", "dialog-ok"]).toContain(await focused(page));
+    }
+    await page.keyboard.press("Shift+Tab");
     expect(["dialog-cancel", "dialog-ok"]).toContain(await focused(page));
-  }
-  await page.keyboard.press("Shift+Tab");
-  expect(["dialog-cancel", "dialog-ok"]).toContain(await focused(page));
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("dialog")).toBeVisible();
-  await tabTo(page, "dialog-cancel");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("dialog")).toHaveCount(0);
-  await expectFocus(page, "action-undo");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("dialog")).toBeVisible();
+    await tabTo(page, "dialog-cancel");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("dialog")).toHaveCount(0);
+    await expectFocus(page, "action-undo");
 
-  // Settings: focus goes in, Escape is the back action, focus comes back to the gear.
-  await tabTo(page, "action-settings");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("settings-save")).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.className))
-    .toContain("screen");
-  await tabTo(page, "settings-rate");
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("settings-save")).toHaveCount(0);
-  await expectFocus(page, "action-settings");
+    // Settings: focus goes in, Escape is the back action, focus comes back to the gear.
+    await tabTo(page, "action-settings");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("settings-save")).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.className))
+      .toContain("screen");
+    await tabTo(page, "settings-rate");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("settings-save")).toHaveCount(0);
+    await expectFocus(page, "action-settings");
 
-  // The rating dialog is dismissible: Escape closes it.
-  await tabTo(page, "action-rate");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("rate-dialog")).toBeVisible();
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("rate-dialog")).toHaveCount(0);
-  await expectFocus(page, "action-rate");
+    // The rating dialog is dismissible: Escape closes it.
+    await tabTo(page, "action-rate");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("rate-dialog")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("rate-dialog")).toHaveCount(0);
+    await expectFocus(page, "action-rate");
 
-  // Statistics, its tabs by arrows, the list, a past match; Escape closes each in turn.
-  await tabTo(page, "action-mode");
-  await page.keyboard.press("Enter");
-  await page.keyboard.press("ArrowDown");
-  await expectFocus(page, "menu-statistics");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("tab-timeline")).toHaveAttribute("aria-selected", "true");
-  await tabTo(page, "tab-timeline");
-  await page.keyboard.press("ArrowRight");
-  await expectFocus(page, "tab-statistics");
-  await expect(page.getByTestId("tab-statistics")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("stat-cell").first()).toBeVisible();
-  await page.keyboard.press("Home");
-  await expect(page.getByTestId("tab-timeline")).toHaveAttribute("aria-selected", "true");
-  await tabTo(page, "detail-previous-matches");
-  await page.keyboard.press("Enter");
-  await tabTo(page, "history-open");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("timeline-game").first()).toBeVisible();
-  await expect(page.getByTestId("detail-previous-matches")).toHaveCount(0);
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("history-card")).toHaveCount(1);
-  await expectFocus(page, "history-open");
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("history-card")).toHaveCount(0);
-  await expectFocus(page, "action-mode");
+    // Statistics, its tabs by arrows, the list, a past match; Escape closes each in turn.
+    await tabTo(page, "action-mode");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowDown");
+    await expectFocus(page, "menu-statistics");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("tab-timeline")).toHaveAttribute("aria-selected", "true");
+    await tabTo(page, "tab-timeline");
+    await page.keyboard.press("ArrowRight");
+    await expectFocus(page, "tab-statistics");
+    await expect(page.getByTestId("tab-statistics")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("stat-cell").first()).toBeVisible();
+    await page.keyboard.press("Home");
+    await expect(page.getByTestId("tab-timeline")).toHaveAttribute("aria-selected", "true");
+    await tabTo(page, "detail-previous-matches");
+    await page.keyboard.press("Enter");
+    await tabTo(page, "history-open");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("timeline-game").first()).toBeVisible();
+    await expect(page.getByTestId("detail-previous-matches")).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("history-card")).toHaveCount(1);
+    await expectFocus(page, "history-open");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("history-card")).toHaveCount(0);
+    await expectFocus(page, "action-mode");
 
-  // The mode menu by keyboard: advanced mode and its statistics buttons.
-  await page.keyboard.press("Enter");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("stat-winner-1")).toBeVisible();
-  await tabTo(page, "stat-winner-1");
-  await page.keyboard.press("Enter");
-  await expect(page.getByTestId("point-1")).toHaveText("15");
-});
+    // The mode menu by keyboard: advanced mode and its statistics buttons.
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("stat-winner-1")).toBeVisible();
+    await tabTo(page, "stat-winner-1");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("point-1")).toHaveText("15");
+  });
+}
 
 test("the timeline panel, which scrolls, takes the focus", async ({ page }) => {
   await openLook(page, { dark: true });

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { openLook } from "./a11y-helpers";
+import { LANGUAGES, lookName, openLook, THEMES } from "./a11y-helpers";
 import { expect, test } from "./fixtures";
-import { answer } from "./scoreboard-helpers";
 
 interface HitBox {
   control: string;
@@ -118,68 +117,71 @@ async function expectTargets(page: Page, root: string, where: string): Promise<v
   expect(clashes, `${where}: overlapping hit boxes`).toEqual([]);
 }
 
-test("every control on every screen is a 48 by 48 px target of its own at 844x390", async ({
-  page,
-}) => {
-  await openLook(page, { dark: true });
-  const board = "[data-testid=scoreboard]";
-  await expectTargets(page, board, "board, simple");
-  for (const [button, item] of [
-    ["action-new", "menu-new-match"],
-    ["action-mode", "menu-mode"],
-    ["color-button-1", "color-swatch-0"],
-    ["timer", "timer-20"],
-  ] as const) {
-    await page.getByTestId(button).click();
-    await expect(page.getByTestId(item)).toBeVisible();
-    await expectTargets(page, "[role=menu]", `menu of ${button}`);
-    await page.keyboard.press("Escape");
-  }
-  await page.getByTestId("action-mode").click();
-  await page.getByTestId("menu-mode").click();
-  await expect(page.getByTestId("stat-ace-1")).toBeVisible();
-  await expectTargets(page, board, "board, advanced, serving in the upper row");
-  await page.getByTestId("action-switch").click();
-  await expect(page.getByTestId("row-lower").getByTestId("stat-ace-1")).toBeVisible();
-  await expectTargets(page, board, "board, advanced, serving in the lower row");
-
-  await page.getByTestId("action-undo").click();
-  await expectTargets(page, "dialog", "question");
-  await answer(page, "Undo last action?", false);
-
-  await page.getByTestId("action-settings").click();
-  await expect(page.getByTestId("settings-save")).toBeVisible();
-  await expect(page.getByTestId("settings-show-calls")).toBeAttached();
-  await expectTargets(page, ".layer.screen", "settings, top");
-  // The rest of the page, scrolled into view.
-  await page.getByTestId("settings-save").evaluate((save) => {
-    const screen = save.closest(".layer.screen");
-    for (const el of screen?.querySelectorAll("div") ?? []) {
-      if (getComputedStyle(el).overflowY === "auto") el.scrollTop = el.scrollHeight;
+for (const look of THEMES.flatMap((dark) => LANGUAGES.map((locale) => ({ dark, locale })))) {
+  test(`every control on every screen is a 48 by 48 px target of its own at 844x390: ${lookName({ ...look, outdoor: false })}`, async ({
+    page,
+  }) => {
+    await openLook(page, look);
+    const board = "[data-testid=scoreboard]";
+    await expectTargets(page, board, "board, simple");
+    for (const [button, item] of [
+      ["action-new", "menu-new-match"],
+      ["action-mode", "menu-mode"],
+      ["color-button-1", "color-swatch-0"],
+      ["timer", "timer-20"],
+    ] as const) {
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId(item)).toBeVisible();
+      await expectTargets(page, "[role=menu]", `menu of ${button}`);
+      await page.keyboard.press("Escape");
     }
+    await page.getByTestId("action-mode").click();
+    await page.getByTestId("menu-mode").click();
+    await expect(page.getByTestId("stat-ace-1")).toBeVisible();
+    await expectTargets(page, board, "board, advanced, serving in the upper row");
+    await page.getByTestId("action-switch").click();
+    await expect(page.getByTestId("row-lower").getByTestId("stat-ace-1")).toBeVisible();
+    await expectTargets(page, board, "board, advanced, serving in the lower row");
+
+    await page.getByTestId("action-undo").click();
+    await expectTargets(page, "dialog", "question");
+    await page.getByTestId("dialog-cancel").click();
+    await expect(page.getByTestId("dialog")).toHaveCount(0);
+
+    await page.getByTestId("action-settings").click();
+    await expect(page.getByTestId("settings-save")).toBeVisible();
+    await expect(page.getByTestId("settings-show-calls")).toBeAttached();
+    await expectTargets(page, ".layer.screen", "settings, top");
+    // The rest of the page, scrolled into view.
+    await page.getByTestId("settings-save").evaluate((save) => {
+      const screen = save.closest(".layer.screen");
+      for (const el of screen?.querySelectorAll("div") ?? []) {
+        if (getComputedStyle(el).overflowY === "auto") el.scrollTop = el.scrollHeight;
+      }
+    });
+    await expectTargets(page, ".layer.screen", "settings, bottom");
+    await page.getByTestId("settings-cancel").click();
+
+    await page.getByTestId("action-mode").click();
+    await page.getByTestId("menu-statistics").click();
+    await expect(page.getByTestId("tab-timeline")).toBeVisible();
+    await expectTargets(page, ".layer.screen", "detail, timeline");
+    await page.getByTestId("tab-statistics").click();
+    await expectTargets(page, ".layer.screen", "detail, statistics");
+    await page.getByTestId("detail-previous-matches").click();
+    await expect(page.getByTestId("history-card")).toHaveCount(1);
+    await expectTargets(page, ".layer.screen", "history list");
+    await page.getByTestId("history-cancel").click();
+
+    await page.getByTestId("action-rate").click();
+    await expect(page.getByTestId("rate-dialog")).toBeVisible();
+    await expectTargets(page, "dialog", "rate dialog");
+    await page.getByTestId("rate-star-2").click();
+    await page.getByTestId("rate-ok").click();
+    await expect(page.getByTestId("feedback-text")).toBeVisible();
+    await expectTargets(page, "dialog", "feedback form");
   });
-  await expectTargets(page, ".layer.screen", "settings, bottom");
-  await page.getByTestId("settings-cancel").click();
-
-  await page.getByTestId("action-mode").click();
-  await page.getByTestId("menu-statistics").click();
-  await expect(page.getByTestId("tab-timeline")).toBeVisible();
-  await expectTargets(page, ".layer.screen", "detail, timeline");
-  await page.getByTestId("tab-statistics").click();
-  await expectTargets(page, ".layer.screen", "detail, statistics");
-  await page.getByTestId("detail-previous-matches").click();
-  await expect(page.getByTestId("history-card")).toHaveCount(1);
-  await expectTargets(page, ".layer.screen", "history list");
-  await page.getByTestId("history-cancel").click();
-
-  await page.getByTestId("action-rate").click();
-  await expect(page.getByTestId("rate-dialog")).toBeVisible();
-  await expectTargets(page, "dialog", "rate dialog");
-  await page.getByTestId("rate-star-2").click();
-  await page.getByTestId("rate-ok").click();
-  await expect(page.getByTestId("feedback-text")).toBeVisible();
-  await expectTargets(page, "dialog", "feedback form");
-});
+}
 
 const NAMES = [
   "Carla & Dani",

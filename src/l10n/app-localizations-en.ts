@@ -58,4 +58,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   colorOrange: "Orange",
   colorRed: "Red",
   customColor: "Colour of your own",
+  hue: "Hue",
+  lightness: "Lightness",
 };

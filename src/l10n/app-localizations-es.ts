@@ -58,4 +58,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   colorOrange: "Naranja",
   colorRed: "Rojo",
   customColor: "Color propio",
+  hue: "Tono",
+  lightness: "Luminosidad",
 };

@@ -58,4 +58,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   colorOrange: "Arancione",
   colorRed: "Rosso",
   customColor: "Colore personalizzato",
+  hue: "Tonalità",
+  lightness: "Luminosità",
 };

@@ -61,6 +61,8 @@ export interface AppLocalizations {
   readonly colorOrange: string;
   readonly colorRed: string;
   readonly customColor: string;
+  readonly hue: string;
+  readonly lightness: string;
 }
 
 /** English first: it is the fallback for every other language. */

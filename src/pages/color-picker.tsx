@@ -1,4 +1,5 @@
 import { useRef, useState } from "preact/hooks";
+import { appState } from "../app/app-state";
 import { viewportSize } from "../app/viewport";
 import { type Color, colorToCss } from "../beans/color";
 
@@ -136,7 +137,7 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
       <div
         role="slider"
         tabIndex={0}
-        aria-label="Hue"
+        aria-label={appState.messages.hue}
         aria-valuemin={0}
         aria-valuemax={359}
         aria-valuenow={Math.round(hsl.h)}
@@ -191,12 +192,15 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
           min={0}
           max={100}
           step={1}
-          aria-label="Lightness"
+          aria-label={appState.messages.lightness}
           data-testid="color-picker-lightness"
           value={Math.round(hsl.l * 100)}
           onInput={(e) => change({ ...hsl, l: Number(e.currentTarget.value) / 100 })}
           style={{
             width: "130px",
+            // The track is drawn as before, centred in a 48 px target.
+            height: "48px",
+            margin: "0",
             accentColor: current,
           }}
         />
