@@ -13,18 +13,20 @@ function setup() {
 const both = { countdownTone: true, countdownVibrate: true };
 
 describe("countdown alerts", () => {
-  test.each<[string, number[], string[]]>([
+  // A count and whether the ticker still runs; a bare number is a tick.
+  test.each<[string, (number | [number, boolean])[], string[]]>([
     [
       "a 20-second countdown run out",
       [20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0],
       ["tone 880 150", "vibrate 200", "tone 660 600", "vibrate [300,120,300]"],
     ],
-    ["stopped by hand with time left", [20, 19, 18, 0], []],
+    ["stopped by hand with time left", [20, 19, 18, [0, false]], []],
     [
       "stopped by hand within the last ten seconds",
-      [12, 11, 10, 9, 0],
+      [12, 11, 10, 9, [0, false]],
       ["tone 880 150", "vibrate 200"],
     ],
+    ["stopped by hand with one second left", [3, 2, 1, [0, false]], []],
     ["restarted at 20 before the end", [12, 11, 10, 9, 20, 19], ["tone 880 150", "vibrate 200"]],
     // Draws without a tick (a point, a name typed) repeat the same count.
     [
@@ -32,10 +34,20 @@ describe("countdown alerts", () => {
       [11, 11, 10, 10, 10, 1, 1, 0, 0],
       ["tone 880 150", "vibrate 200", "tone 660 600", "vibrate [300,120,300]"],
     ],
-    ["idle", [0, 0, 0], []],
+    [
+      "idle",
+      [
+        [0, false],
+        [0, false],
+      ],
+      [],
+    ],
   ])("%s", (_, seconds, expected) => {
     const { log, alerts } = setup();
-    for (const s of seconds) alerts.drawn(s, both);
+    for (const s of seconds) {
+      const [count, ticking] = typeof s === "number" ? [s, true] : s;
+      alerts.drawn(count, ticking, both);
+    }
     expect(log).toEqual(expected);
   });
 
@@ -45,7 +57,7 @@ describe("countdown alerts", () => {
     [false, false, []],
   ])("tone %s, vibration %s", (countdownTone, countdownVibrate, expected) => {
     const { log, alerts } = setup();
-    for (const s of [11, 10]) alerts.drawn(s, { countdownTone, countdownVibrate });
+    for (const s of [11, 10]) alerts.drawn(s, true, { countdownTone, countdownVibrate });
     expect(log).toEqual(expected);
   });
 });

@@ -22,11 +22,13 @@ export const WARNING_SECONDS = 10;
 export function countdownAlerts(outputs: AlertOutputs) {
   let last = 0;
   return {
-    drawn(seconds: number, settings: AlertSettings): void {
+    /** `ticking`: the countdown's ticker still runs (a stop by hand ends it at once). */
+    drawn(seconds: number, ticking: boolean, settings: AlertSettings): void {
       const previous = last;
       last = seconds;
       const warning = previous === WARNING_SECONDS + 1 && seconds === WARNING_SECONDS;
-      const zero = previous === 1 && seconds === 0;
+      // Run out, not stopped by hand with a second left.
+      const zero = previous === 1 && seconds === 0 && ticking;
       if (!warning && !zero) return;
       if (settings.countdownTone) {
         if (warning) outputs.tone.beep(880, 150);

@@ -80,7 +80,7 @@ export function attachHandsFree(state: ScoreBoardState): () => void {
   const self: Attached = {
     drawn() {
       void voice.drawn(state);
-      alerts.drawn(state.uiData.timerSeconds, state.settings);
+      alerts.drawn(state.uiData.timerSeconds, state.uiData.timer !== null, state.settings);
     },
     detach() {
       removeEventListener("keydown", onKeyDown);

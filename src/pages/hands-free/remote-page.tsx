@@ -107,6 +107,7 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
               <button
                 type="button"
                 data-testid={`remote-assign-${testIds[field]}`}
+                aria-label={`${t.assignKey}: ${labels[field]}`}
                 aria-pressed={capturing === field}
                 onClick={() => setCapturing(capturing === field ? null : field)}
               >
@@ -115,6 +116,7 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
               <button
                 type="button"
                 data-testid={`remote-clear-${testIds[field]}`}
+                aria-label={`${t.clearKey}: ${labels[field]}`}
                 disabled={!record[field]}
                 onClick={() => {
                   record[field] = "";
