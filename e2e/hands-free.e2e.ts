@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { axeFindings } from "./axe";
 import { expect, test } from "./fixtures";
 import { answer, boardLoaded, openBoard, storedGameData } from "./scoreboard-helpers";
 import { DEFAULT_SETTINGS, openApp, QUIET, readStoredJson } from "./store";
@@ -280,3 +281,16 @@ for (const [settings, atTen, atZero] of [
     await expect.poll(() => alerts(page)).toEqual([...atTen, ...atZero]);
   });
 }
+
+test("the key help and the Remote page pass axe", async ({ page }) => {
+  await openBoard(page, QUIET);
+  await keysReady(page);
+  await page.keyboard.press("?");
+  await expect(page.getByTestId("key-help")).toBeVisible();
+  expect(await axeFindings(page, false)).toEqual([]);
+  await page.keyboard.press("Escape");
+  await page.getByTestId("action-settings").click();
+  await page.getByTestId("settings-remote").click();
+  await page.getByTestId("remote-assign-upper").click();
+  expect(await axeFindings(page, false)).toEqual([]);
+});

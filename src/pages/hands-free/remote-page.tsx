@@ -94,9 +94,9 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
   };
 
   return (
-    <div style={screenStyle()} data-testid="remote-page">
+    <main style={screenStyle()} data-testid="remote-page" aria-labelledby="remote-title">
       <div class="remote-page" style={{ color: iconCss() }}>
-        <h1>{t.remoteTitle.toUpperCase()}</h1>
+        <h1 id="remote-title">{t.remoteTitle.toUpperCase()}</h1>
         <div class="remote-keys">
           {keyFields.map((field) => (
             <div key={field} class="remote-row">
@@ -182,6 +182,6 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
           onClick={props.close}
         />
       </div>
-    </div>
+    </main>
   );
 }
