@@ -45,6 +45,7 @@ export function attachHandsFree(state: ScoreBoardState): () => void {
     board: () => state,
     // Another screen, a dialog or a menu is open over the board, or the focus is in a field.
     busy: () => AppNavigator.entries().length > 0 || focusOwnsKeys(document.activeElement),
+    undo: () => undoAndOfferRedo(state),
     askUndo: () =>
       void showMyAlertDialog(
         () => undoAndOfferRedo(state),

@@ -17,9 +17,6 @@ class FakeBoard implements KeyBoard {
     if (this.ended) this.log.push("new match?");
     return this.ended;
   }
-  undoAction() {
-    this.log.push("undo");
-  }
 }
 
 /** Timers run by hand: `advance(ms)` fires what is due. */
@@ -54,6 +51,7 @@ function setup() {
     {
       board: () => board,
       busy: () => busy,
+      undo: () => board.log.push("undo"),
       askUndo: () => board.log.push("undo?"),
       showHelp: () => board.log.push("help"),
     },

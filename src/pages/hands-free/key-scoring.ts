@@ -10,13 +10,14 @@ export interface KeyBoard {
   incrementScore(team: Team): void;
   decrementScore(team: Team): void;
   checkAndShowNewMatchDialog(): boolean;
-  undoAction(): void;
 }
 
 export interface KeyScoringPort {
   board(): KeyBoard;
   /** True while a text field, menu, dialog or other screen has the keys. */
   busy(): boolean;
+  /** The assigned undo key: undoes at once (a remote cannot answer a question). */
+  undo(): void;
   askUndo(): void;
   showHelp(): void;
 }
@@ -77,7 +78,7 @@ export function keyScoring(port: KeyScoringPort, timers: Timers = realTimers) {
           return;
         }
         case "undo":
-          board.undoAction();
+          port.undo();
           return;
         case "askUndo":
           port.askUndo();
