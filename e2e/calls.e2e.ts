@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { Game, GameData, MatchSet } from "../src/beans/beans";
+import { axeFindings } from "./axe";
 import { expect, test } from "./fixtures";
 import { answer, boardLoaded, longPress, tapTimes } from "./scoreboard-helpers";
 import { DEFAULT_SETTINGS, openApp, QUIET } from "./store";
@@ -205,3 +206,34 @@ test("a short set with the tie-break at 4-4 plays out on the board", async ({ pa
   await tap(page, "1");
   await expect(page.getByTestId("match-result-sets")).toHaveText("5-4");
 });
+
+test("axe finds nothing serious on the call line, the result or the format fields", async ({
+  page,
+}) => {
+  // The default look keeps its team colours; contrast is judged in the outdoor display.
+  await open(page, {}, matchPointInTheThird());
+  await expect(callLine(page)).toHaveText("MATCH POINT");
+  expect(await axeFindings(page, false)).toEqual([]);
+  await tap(page, "1");
+  await expect(page.getByTestId("match-result")).toBeVisible();
+  expect(await axeFindings(page, false)).toEqual([]);
+
+  await page.getByTestId("action-settings").click();
+  await page.getByTestId("settings-super-tie-break").check();
+  await page.getByTestId("settings-sets").fill("1");
+  await expect(page.getByTestId("settings-message")).toBeVisible();
+  expect(await axeFindings(page, false)).toEqual([]);
+});
+
+for (const dark of [true, false]) {
+  test(`in the outdoor display (${dark ? "dark" : "light"}) the call and the result read clearly`, async ({
+    page,
+  }) => {
+    await open(page, { outdoorDisplay: true, darkTheme: dark }, matchPointInTheThird());
+    await expect(callLine(page)).toHaveText("MATCH POINT");
+    expect(await axeFindings(page)).toEqual([]);
+    await tap(page, "1");
+    await expect(page.getByTestId("match-result")).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+}

@@ -25,7 +25,9 @@ export function CallLine(props: { state: ScoreBoardState; size: number; width: n
   if (!state.settings.showCalls) return null;
   const call = texts && state.loaded ? matchCall(state.gameData, state.settings) : null;
   const words = call && texts ? callText(call, texts) : "";
-  const color = call?.team != null ? state.team(call.team).color : MyTheme.getHeaderColor();
+  // A team's call in its colour as its name is drawn, readable in the outdoor display too.
+  const team = call?.team;
+  const color = team != null ? MyTheme.teamInk(state.team(team).color) : MyTheme.getHeaderColor();
   return (
     <div
       data-testid="call-line"
@@ -63,14 +65,14 @@ export function MatchResult(props: { state: ScoreBoardState; size: number; width
       class="sb-result"
       style={{ background: background === null ? "#fafafa" : colorToCss(background) }}
     >
-      <div class="sb-result-label" style={{ color: colorToCss(MyTheme.getIconColor()) }}>
+      <div class="sb-result-label" style={{ color: colorToCss(MyTheme.getHeaderColor()) }}>
         {texts.winnerLabel}
       </div>
       <div
         data-testid="match-result-winner"
         class="sb-result-winner digital"
         style={{
-          color: colorToCss(team.color),
+          color: colorToCss(MyTheme.teamInk(team.color)),
           fontSize: px(fitFontSize(team.teamName, 0.6 * size, width)),
         }}
       >
