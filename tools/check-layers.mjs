@@ -29,9 +29,6 @@ export const LAYERS = {
  * fails on any other, and reports an entry here that is no longer needed.
  */
 export const PENDING = [
-  // Declared in service/on-demand.ts once the engine no longer compiles the ad service (that
-  // file reaches the DOM, which the engine's own tsconfig leaves out).
-  "service/ad-mob.ts -> import(./ad-mob-slots) outside an on-demand.ts",
   // Theme colours come from the style sheet.
   "ui/menu.tsx -> service/theme",
 ];

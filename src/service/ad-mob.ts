@@ -1,9 +1,7 @@
-import { onDemand } from "../app/lazy";
 import type { BannerAd } from "../platform/ad-network";
 import type { AdMobSlots } from "./ad-mob-slots";
+import { adSlots } from "./on-demand";
 
-// No advertisement is part of the board's first draw, so the slots' code comes after it.
-const adSlots = onDemand(() => import("./ad-mob-slots"), { afterFirstFrame: true });
 const slots = {
   get loaded() {
     return adSlots.loaded?.AdMobSlots ?? null;

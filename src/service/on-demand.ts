@@ -1,12 +1,13 @@
 import { onDemand } from "../app/lazy";
 
 // What the services fetch later. Nothing here is part of the board's first load: the screen
-// modes wait for its first frame, e-mail waits to be asked for. (The ad slots are declared in
-// ad-mob.ts for now: the engine still compiles the ad service, and this file reaches the DOM.)
+// modes and the ad slots wait for its first frame, e-mail waits to be asked for.
 
 // Fullscreen comes with a gesture and the wake lock is asked for after the first draw.
 export const screenModes = onDemand(() => import("./screen-modes"), { afterFirstFrame: true });
 export const email = onDemand(() => import("./email"));
+// No advertisement is part of the board's first draw, so the slots' code comes after it.
+export const adSlots = onDemand(() => import("./ad-mob-slots"), { afterFirstFrame: true });
 // A stored history is decoded match by match only when a screen or a filing asks for it.
 export const storedHistory = onDemand(() => import("./stored-history"));
 // Which tab scores: asked for once the board's first frame is shown.
