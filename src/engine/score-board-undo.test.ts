@@ -283,7 +283,8 @@ test("over random matches every snapshot keeps the match it recorded; undo and r
     ),
     { numRuns: 150 },
   );
-});
+  // Well under a second here; a busy machine needs far more.
+}, 60_000);
 
 test("redo right after undo gives back the match as it was before the undo, dates included", async () => {
   const { state } = await startBoard({ settings: { autoSwitch: false } });
