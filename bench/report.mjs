@@ -1,4 +1,5 @@
 // Turns the benchmark's figures into the printed table and bench/report.md.
+import { tapOver, tapRows, tapSection } from "./tap-report.mjs";
 
 const KB = 1000;
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -73,42 +74,7 @@ export function formatReport({
   );
 
   // 3. taps
-  for (const [label, name] of [
-    ["start", "at the start"],
-    ["after300", "after 300 points"],
-  ]) {
-    const t = taps[label];
-    row(
-      `Tap -> board redrawn, CPU x4, ${name} (p50 / p95)`,
-      `${ms(t.dom.p50)} / ${ms(t.dom.p95)}`,
-      "p95 <= 16 ms",
-      t.dom.p95 <= 16,
-    );
-    row(
-      "  redraw shown in the first frame after the tap",
-      `${(t.firstFrameShare * 100).toFixed(0)} %`,
-      ">= 95 %",
-      t.firstFrameShare >= 0.95,
-    );
-    row(
-      "  tap -> that frame's rAF, with the wait for it (p50 / p95)",
-      `${ms(t.frame.p50)} / ${ms(t.frame.p95)}`,
-      "",
-    );
-    row("  tap -> after that frame (p50 / p95)", `${ms(t.painted.p50)} / ${ms(t.painted.p95)}`, "");
-    row(
-      "  from the event's timestamp, with input delivery (p50 / p95)",
-      `${ms(t.delivered.p50)} / ${ms(t.delivered.p95)}`,
-      "",
-    );
-    row(
-      "  Event Timing, taps reported >= 16 ms (p50 / p95)",
-      t.eventTiming.reported
-        ? `${t.eventTiming.reported} of ${t.taps}: ${ms(t.eventTiming.p50)} / ${ms(t.eventTiming.p95)}`
-        : `0 of ${t.taps}`,
-      "",
-    );
-  }
+  tapRows(taps, row);
 
   // 4. storage
   row("Storage written per point, points 1-50", `${Math.round(sizeFirst)} B`, "none set");
@@ -180,23 +146,7 @@ export function formatReport({
     "",
   );
   md.push(`Encoding the whole history took ${ms(engine.historyEncodeMs)}.`, "");
-  md.push("## Taps", "");
-  md.push(
-    "844x390 touch viewport, CPU slowed four times. Each tap is a touch start and end sent together " +
-      "through CDP. The page notes when its first pointerdown listener runs (installed before the " +
-      'app\'s own), the moment the point texts change in the DOM ("board redrawn"), and the ' +
-      "requestAnimationFrame after that. A tap lands at a random moment of the 16.7 ms frame, so " +
-      '"tap -> that frame\'s rAF" always carries up to one frame of waiting for the screen, whatever ' +
-      "the app does; what the app controls is the work before that frame, and whether the redraw makes " +
-      "the first frame after the tap (the frame's rAF timestamp is compared with that of a rAF " +
-      'requested in the pointerdown). "With input delivery" starts at the event\'s own timestamp and ' +
-      "adds the headless browser's input path, as the Event Timing durations do (which also run to " +
-      "the paint and are rounded to 8 ms). Taps alternate between the two point cards with " +
-      'advantages on, so the game stays at deuce for all 200. "After 300 points" first plays 300 ' +
-      "points of the long match by taps (unthrottled), so the undo story and the saved match are " +
-      "that large.",
-    "",
-  );
+  md.push(...tapSection(taps));
   md.push("## Idle", "");
   md.push(
     `Counted through wrapped requestAnimationFrame / setTimeout / setInterval / requestIdleCallback ` +
@@ -237,22 +187,10 @@ export function formatReport({
         "draws. Compression or minifier options move it by a few hundred bytes only.",
     );
   }
-  for (const [label, name] of [
-    ["start", "at the start"],
-    ["after300", "after 300 points"],
-  ]) {
-    if (taps[label].dom.p95 <= 16) continue;
-    md.push(
-      `- Tap to redraw ${name}: p95 ${ms(taps[label].dom.p95)} (p50 ${ms(taps[label].dom.p50)}). ` +
-        "The work in the tap is the engine's point (a deep copy of the match for the undo story " +
-        "and its JSON encoding for the save, both growing with the match) and a render of the whole " +
-        "board with its layout. The tail follows the load of the machine (load average " +
-        `${loadAverage} during this run). What it would take: re-render only what changed (memoised ` +
-        "rows and action bar) and move the encoding of the saved match out of the tap event into " +
-        "the store's background commit.",
-    );
-  }
-  for (const name of over.filter((n) => !n.startsWith("First load") && !n.startsWith("Tap"))) {
+  md.push(...tapOver(taps));
+  // The taps' rows and their indented details are told by tapOver.
+  const told = (n) => n.startsWith("First load") || n.startsWith("Tap") || n.startsWith("  ");
+  for (const name of over.filter((n) => !told(n))) {
     md.push(`- ${name}: see the figures above.`);
   }
   md.push("");

@@ -19,6 +19,7 @@ import {
   touchTap,
 } from "./browser.mjs";
 import { formatReport } from "./report.mjs";
+import { percentile, startFloorServer, summarizeTapRun, tapRun } from "./taps.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4899);
@@ -28,11 +29,6 @@ const DIST = join(work, "dist");
 const log = (text) => process.stderr.write(`${text}\n`);
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function percentile(values, p) {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
 // ---- build ----
@@ -202,127 +198,52 @@ async function firstLoad(browser) {
   };
 }
 
-// Notes, in the page, the time from each pointerdown to the board's redraw and the next frames.
-function tapProbe() {
-  const probe = { samples: [], events: [], pending: null };
-  window.__tapProbe = probe;
-  const points = () =>
-    ["point-1", "point-2"]
-      .map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? "")
-      .join("|");
-  addEventListener(
-    "pointerdown",
-    (event) => {
-      // Both the event's own timestamp (includes the browser's input delivery) and the moment
-      // the page sees it (this listener is installed before the app's own).
-      const tap = {
-        created: event.timeStamp,
-        down: performance.now(),
-        before: points(),
-        dom: null,
-        firstFrame: null,
-      };
-      probe.pending = tap;
-      requestAnimationFrame((frame) => {
-        tap.firstFrame = frame;
-      });
-    },
-    { capture: true },
-  );
-  new MutationObserver(() => {
-    const tap = probe.pending;
-    if (!tap || tap.dom !== null || points() === tap.before) return;
-    tap.dom = performance.now();
-    requestAnimationFrame((frame) => {
-      const inFrame = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        probe.samples.push({
-          dom: tap.dom - tap.down,
-          frame: inFrame - tap.down,
-          painted: performance.now() - tap.down,
-          delivered: inFrame - tap.created,
-          firstFrame: frame === tap.firstFrame,
-        });
-        probe.pending = null;
-      };
-      channel.port2.postMessage(0);
-    });
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      probe.events.push({ name: e.name, duration: e.duration, id: e.interactionId });
-    }
-  }).observe({ type: "event", durationThreshold: 16, buffered: true });
-}
-
-async function tapsOn(page, cdp, count, teamOf) {
-  const centres = { 1: await pointCenter(page, 1), 2: await pointCenter(page, 2) };
-  const done = await page.evaluate(() => window.__tapProbe.samples.length);
-  for (let i = 0; i < count; i++) {
-    await touchTap(cdp, centres[teamOf(i)]);
-    await page.waitForFunction((n) => window.__tapProbe.samples.length >= n, done + i + 1, {
-      polling: 5,
-    });
-    await sleep(20);
-  }
-  return page.evaluate((from) => window.__tapProbe.samples.slice(from), done);
-}
-
-function summarizeTaps(samples, events) {
-  const pick = (key) => samples.map((s) => s[key]);
-  const byInteraction = new Map();
-  for (const e of events) {
-    if (!e.id) continue;
-    byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
-  }
-  const durations = [...byInteraction.values()];
-  return {
-    taps: samples.length,
-    dom: { p50: percentile(pick("dom"), 50), p95: percentile(pick("dom"), 95) },
-    frame: { p50: percentile(pick("frame"), 50), p95: percentile(pick("frame"), 95) },
-    painted: { p50: percentile(pick("painted"), 50), p95: percentile(pick("painted"), 95) },
-    delivered: { p50: percentile(pick("delivered"), 50), p95: percentile(pick("delivered"), 95) },
-    firstFrameShare: samples.filter((s) => s.firstFrame).length / samples.length,
-    eventTiming: {
-      reported: durations.length,
-      p50: percentile(durations, 50),
-      p95: percentile(durations, 95),
-      max: durations.length ? Math.max(...durations) : Number.NaN,
-    },
-  };
-}
+// The settings a new user has (the countdown and the change of ends on) and the quiet ones, both
+// on the long match that never ends by itself.
+const TAP_SETTINGS = {
+  quiet: LONG_MATCH_SETTINGS,
+  defaults: JSON.stringify({
+    ...JSON.parse(LONG_MATCH_SETTINGS),
+    autoTimer: true,
+    autoSwitch: true,
+  }),
+};
+const TAPS = 200;
 
 async function tapFigures(browser) {
   const { longMatchWinner } = await import(join(work, "engine", "long-match.js"));
-  const results = {};
-  for (const [label, before] of [
-    ["start", 0],
-    ["after300", 300],
-  ]) {
-    log(`taps, ${label} ...`);
-    const context = await browser.newContext(TOUCH_CONTEXT);
-    await context.addInitScript(tapProbe);
-    const page = await context.newPage();
-    await page.goto(BASE);
-    await page.getByTestId("point-1").waitFor();
-    await seedStore(page, { padel_v1_settings: LONG_MATCH_SETTINGS, padel_v1_showcase: true });
-    await page.getByTestId("point-1").waitFor();
-    const cdp = await context.newCDPSession(page);
-    if (before > 0) await tapsOn(page, cdp, before, longMatchWinner);
-    await page.evaluate(() => {
-      window.__tapProbe.events.length = 0;
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // Alternate points keep the game at deuce, so 200 taps never close it.
-    const samples = await tapsOn(page, cdp, 200, (i) => (i % 2 === 0 ? 1 : 2));
-    await sleep(500);
-    const events = await page.evaluate(() => window.__tapProbe.events);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    results[label] = summarizeTaps(samples, events);
-    await context.close();
+  const floor = await startFloorServer();
+  const runs = {};
+  const floors = [];
+  try {
+    for (const [label, before] of [
+      ["start", 0],
+      ["after300", 300],
+    ]) {
+      for (const setting of ["quiet", "defaults"]) {
+        const name = `${setting}-${label}`;
+        log(`taps: ${name}, with the floor page between ...`);
+        const result = await tapRun(browser, {
+          url: BASE,
+          settings: TAP_SETTINGS[setting],
+          floorUrl: floor.url,
+          winner: longMatchWinner,
+          before,
+          count: TAPS,
+        });
+        floors.push(result.floor);
+        runs[name] = { board: summarizeTapRun(result.board), floor: summarizeTapRun(result.floor) };
+      }
+    }
+  } finally {
+    await floor.close();
   }
-  return results;
+  // The floor over the whole benchmark, to tell whether the machine let it read normally.
+  runs.floor = summarizeTapRun({
+    samples: floors.flatMap((r) => r.samples),
+    frames: floors.flatMap((r) => r.frames),
+  });
+  return runs;
 }
 
 function idleProbe() {

@@ -49,7 +49,11 @@ test("a game won by four taps passes the serve and proposes the change of sides"
   await expect(page.getByTestId("games-2")).toHaveText("0");
   await expect(page.getByTestId("serve-badge-2")).toHaveText("1r");
   await expect(page.getByTestId("serve-badge-1")).toHaveCount(0);
+  // The paused clock holds the frames too; the question comes after the point's frame, and its
+  // OK acts after the frame that takes the dialog away.
+  await page.clock.runFor(100);
   await answer(page, "Change sides?", true);
+  await page.clock.runFor(100);
   await expect(page.getByTestId("row-upper").getByTestId("team-name-2")).toBeVisible();
   await expect(page.getByTestId("row-lower").getByTestId("team-name-1")).toBeVisible();
   await expect(page.getByTestId("timer")).toHaveText("01:30");

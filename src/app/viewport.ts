@@ -8,10 +8,24 @@ export interface ViewportSize {
   turned: boolean;
 }
 
+// Read once per change of the viewport, not on every draw: on a phone the browser may lay the page
+// out to answer. Forgotten by a listener added before anyone else's, so that whoever redraws on
+// the same event reads the new size.
+let measured: ViewportSize | null = null;
+const forget = () => {
+  measured = null;
+};
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", forget);
+  screen.orientation?.addEventListener?.("change", forget);
+}
+
 export function viewportSize(): ViewportSize {
+  if (measured) return measured;
   const w = window.innerWidth;
   const h = window.innerHeight;
-  return h > w ? { width: h, height: w, turned: true } : { width: w, height: h, turned: false };
+  measured = h > w ? { width: h, height: w, turned: true } : { width: w, height: h, turned: false };
+  return measured;
 }
 
 let applied = "";

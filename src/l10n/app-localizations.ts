@@ -81,12 +81,20 @@ const catalogues: Partial<Record<SupportedLanguage, AppLocalizations>> = {
  * The canonical language code of a locale tag ("es-MX" gives "es", "iw" gives "he").
  * A tag Intl cannot parse keeps its own lower-cased first subtag, which matches nothing.
  */
+// Asked for on every read of the catalogue, and a new Intl.Locale is not cheap: one is kept per code.
+const languages = new Map<string, string>();
+
 export function languageOf(code: string): string {
-  try {
-    return new Intl.Locale(code.replace(/_/g, "-")).language;
-  } catch {
-    return code.split(/[-_]/)[0]?.toLowerCase() ?? "";
+  let language = languages.get(code);
+  if (language === undefined) {
+    try {
+      language = new Intl.Locale(code.replace(/_/g, "-")).language;
+    } catch {
+      language = code.split(/[-_]/)[0]?.toLowerCase() ?? "";
+    }
+    languages.set(code, language);
   }
+  return language;
 }
 
 export function supportedLanguageOf(code: string): SupportedLanguage | undefined {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { afterNextFrame } from "../app/after-frame";
 import { appState } from "../app/app-state";
 import type { OverlayEntry } from "../app/navigator";
 import { colorToCss } from "../beans/color";
@@ -40,9 +41,13 @@ export function DialogFrame({ entry }: { entry: OverlayEntry }) {
   // second touch, would otherwise press a button or close the dialog at once.
   const pressed = useRef<"no" | "inside" | "backdrop">("no");
 
+  // Shown in the frame after the one that draws it: a modal dialog makes the page behind it
+  // inert, which restyles all of it, and that is best kept out of the frame that built it.
   useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
+    afterNextFrame(() => {
+      const dialog = ref.current;
+      if (dialog?.isConnected && !dialog.open) dialog.showModal();
+    });
   }, []);
 
   // Close the element at once, before whatever the caller does next (the next question opens
@@ -125,4 +130,28 @@ export function AlertBody(props: AlertProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * Lays out a question once, unseen, while the board is idle after its first frame: the first real
+ * question then finds the text fonts looked up and shaped, which can cost the browser more than
+ * the rest of opening the dialog.
+ */
+export function warmUpAlert(): void {
+  const host = document.createElement("div");
+  host.setAttribute("aria-hidden", "true");
+  host.inert = true;
+  host.style.cssText =
+    "position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict";
+  const alert = host.appendChild(document.createElement("div"));
+  alert.className = "alert";
+  alert.appendChild(document.createElement("h2")).textContent =
+    appState.messages.changeSidesQuestion;
+  const actions = alert.appendChild(document.createElement("div"));
+  actions.className = "alert-actions";
+  for (const label of [appState.messages.cancel.toLocaleUpperCase(appState.locale), "OK"]) {
+    actions.appendChild(document.createElement("button")).textContent = label;
+  }
+  document.body.appendChild(host);
+  afterNextFrame(() => host.remove());
 }

@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { afterNextFrame } from "../app/after-frame";
 import { AppNavigator, type DialogOptions, type Render } from "../app/navigator";
 import type { Color } from "../beans/color";
 import { lazyComponent } from "../ui/lazy-component";
@@ -18,10 +19,11 @@ export function showDialog<T>(render: Render<T>, options: DialogOptions): Promis
 export const DialogFrame = lazyComponent(dialogFrame, (m) => m.DialogFrame);
 const AlertBody = lazyComponent(dialogFrame, (m) => m.AlertBody);
 
-/** Fetches the dialogs' code ahead of the first one. */
+/** Fetches the dialogs' code ahead of the first one, and lays out a question once, unseen. */
 export function preloadDialogs(): void {
   DialogFrame.preload().catch(() => {});
   AlertBody.preload().catch(() => {});
+  dialogFrame.run((m) => afterNextFrame(m.warmUpAlert)).catch(() => {});
 }
 
 let titleIds = 0;

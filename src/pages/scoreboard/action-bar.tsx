@@ -76,6 +76,17 @@ function Banner() {
   );
 }
 
+/** Everything the action bar shows: it is drawn again only when one of these changes. */
+export function actionBarShows(state: ScoreBoardState): unknown[] {
+  return [
+    MyTheme.isDarkTheme,
+    MyTheme.outdoorDisplay,
+    appState.locale,
+    state.undoStory.length <= 1,
+    AdMobService.banner,
+  ];
+}
+
 /** The bottom row: banner on the left, the six actions on the right. */
 export function ActionBar(props: Props) {
   const { state } = props;

@@ -1,6 +1,8 @@
+import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
+import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { matchExtras } from "../on-demand";
 import { type BoardSizes, condensed, px } from "./sizes";
@@ -8,27 +10,14 @@ import { TimerCell } from "./timer";
 
 const CallLine = lazyComponent(matchExtras, (m) => m.CallLine);
 
-/**
- * Timer, an empty cell over the serving markers, then the column titles. The call of the next
- * point takes the free space right of the timer; without it the row is as it always was.
- */
-export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: BoardSizes }) {
+/** The column titles, drawn again only when the layout, the sizes, the theme or the look change. */
+function Titles({ sizes, advanced }: { sizes: BoardSizes; advanced: boolean }) {
   // The titles read the same in every language.
   const titles = ["Sets", "Games", "Points"];
-  if (state.uiData.advancedView) titles.push("Statistics");
+  if (advanced) titles.push("Statistics");
   const color = colorToCss(MyTheme.getHeaderColor());
   return (
-    <div class="sb-row">
-      <div style={{ gridColumn: "1 / span 2", display: "flex", alignItems: "center", minWidth: 0 }}>
-        <TimerCell state={state} size={sizes.timer} />
-        {state.settings.showCalls && (
-          <CallLine
-            state={state}
-            size={sizes.title}
-            width={sizes.columns[0] + sizes.columns[1] - 2.6 * sizes.timer}
-          />
-        )}
-      </div>
+    <>
       {titles.map((t, i) => (
         <div
           key={t}
@@ -39,6 +28,37 @@ export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: Boa
           <span style={condensed(t, sizes.title, sizes.columns[i + 2] ?? 0)}>{t}</span>
         </div>
       ))}
+    </>
+  );
+}
+
+/**
+ * Timer, an empty cell over the serving markers, then the column titles. The call of the next
+ * point takes the free space right of the timer; without it the row is as it always was. A tick
+ * of the countdown draws the timer alone.
+ */
+export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: BoardSizes }) {
+  const advanced = state.uiData.advancedView;
+  const look = [MyTheme.isDarkTheme, MyTheme.outdoorDisplay, appState.locale];
+  return (
+    <div class="sb-row">
+      <div style={{ gridColumn: "1 / span 2", display: "flex", alignItems: "center", minWidth: 0 }}>
+        <Keyed
+          deps={[state.uiData.timerSeconds, sizes.timer, ...look]}
+          render={() => <TimerCell state={state} size={sizes.timer} />}
+        />
+        {state.settings.showCalls && (
+          <CallLine
+            state={state}
+            size={sizes.title}
+            width={sizes.columns[0] + sizes.columns[1] - 2.6 * sizes.timer}
+          />
+        )}
+      </div>
+      <Keyed
+        deps={[sizes, advanced, ...look]}
+        render={() => <Titles sizes={sizes} advanced={advanced} />}
+      />
     </div>
   );
 }

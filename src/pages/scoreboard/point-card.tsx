@@ -13,27 +13,31 @@ export function PointCard({ state, sizes, team }: RowProps) {
   const m = appState.messages;
   const name = data.teamName || (team === 1 ? m.team1 : m.team2);
   return (
-    <div
-      data-testid={`point-${team}`}
-      // The guided tour points at team 1's card, in whichever row it stands.
-      data-tour-target={team === 1 ? _showcaseKey1 : undefined}
-      {...press({
-        onTap: () => state.incrementScore(team),
-        // Once the match has ended this only asks for a new one.
-        onLongPress: () => state.decrementScore(team),
-      })}
-      {...aria(`Points, ${name}: ${text}`)}
-      class="sb-card sb-center digital"
-      style={{
-        width: px(sizes.cardWidth),
-        height: px(sizes.card),
-        borderRadius: px(sizes.cardRadius),
-        background: colorToCss(data.color),
-        color: colorToCss(MyTheme.getAutoTextColor(data.color)),
-        fontSize: px(fitFontSize(text, sizes.card, sizes.cardWidth)),
-      }}
-    >
-      {text}
+    // The card sits in a plain box so that the browser can lay out its inside alone when its
+    // text changes (a flex item never is laid out alone).
+    <div class="sb-hold">
+      <div
+        data-testid={`point-${team}`}
+        // The guided tour points at team 1's card, in whichever row it stands.
+        data-tour-target={team === 1 ? _showcaseKey1 : undefined}
+        {...press({
+          onTap: () => state.incrementScore(team),
+          // Once the match has ended this only asks for a new one.
+          onLongPress: () => state.decrementScore(team),
+        })}
+        {...aria(`Points, ${name}: ${text}`)}
+        class="sb-card sb-fixed sb-center digital"
+        style={{
+          width: px(sizes.cardWidth),
+          height: px(sizes.card),
+          borderRadius: px(sizes.cardRadius),
+          background: colorToCss(data.color),
+          color: colorToCss(MyTheme.getAutoTextColor(data.color)),
+          fontSize: px(fitFontSize(text, sizes.card, sizes.cardWidth)),
+        }}
+      >
+        {text}
+      </div>
     </div>
   );
 }

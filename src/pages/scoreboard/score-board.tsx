@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { afterNextFrame } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
 import { firstFrameShown } from "../../app/first-frame";
 import { boardSize, onViewportChange } from "../../app/viewport";
@@ -10,12 +11,13 @@ import { boardWriterModule } from "../../service/on-demand";
 import { Repository, type StorageStatus } from "../../service/repository";
 import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
+import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog } from "../dialogs";
 import { followerCover, handsFree, matchExtras, redoKeys, storageNotice } from "../on-demand";
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
-import { ActionBar } from "./action-bar";
+import { ActionBar, actionBarShows } from "./action-bar";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
 import { computeSizes, px } from "./sizes";
@@ -45,8 +47,13 @@ export function ScoreBoard() {
   if (stateRef.current === null) {
     const host: ScoreBoardHost = {
       redraw: () => redrawRef.current(),
+      // A question that follows a point (the change of ends) opens once the point is on screen,
+      // and its OK acts once the closed dialog is off it: a modal dialog coming or going makes
+      // the browser restyle the whole board, which must not land in the same frame as more work.
       ask: (question, onConfirm, dismissible) => {
-        void showMyAlertDialog(onConfirm, question, dismissible);
+        afterNextFrame(() => {
+          void showMyAlertDialog(() => afterNextFrame(onConfirm), question, dismissible);
+        });
       },
       messages: () => appState.messages,
       setLocale: (code) => appState.setLocale(code),
@@ -131,7 +138,11 @@ export function ScoreBoard() {
   applyOutdoorDisplay(outdoor);
   const { width, height } = boardSize();
   const advanced = state.uiData.advancedView;
-  const sizes = computeSizes(width, height, advanced, outdoor);
+  // One object per size: the parts below compare it to tell whether they must be drawn again.
+  const sizes = useMemo(
+    () => computeSizes(width, height, advanced, outdoor),
+    [width, height, advanced, outdoor],
+  );
   const switched = state.uiData.teamsSwitched;
   const upper = switched ? 2 : 1;
   const lower = switched ? 1 : 2;
@@ -158,7 +169,8 @@ export function ScoreBoard() {
             />
           )}
         </div>
-        <ActionBar state={state} />
+        {/* Drawn again only when what it shows has changed, like the cells of the rows. */}
+        <Keyed deps={actionBarShows(state)} render={() => <ActionBar state={state} />} />
       </div>
       <MenuSlot />
       {storage === "ok" ? null : <StorageNotice status={storage} />}

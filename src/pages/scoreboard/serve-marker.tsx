@@ -43,29 +43,32 @@ export function ServeMarker({ state, sizes, team }: RowProps) {
       class="sb-center sb-hit"
       style={{ height: px(sizes.ballBox) }}
     >
-      <div style={{ position: "relative", width: px(icon), height: px(icon) }}>
-        <Icon
-          path={serving ? mdiTennisBall : mdiTennisBallOutline}
-          size={icon}
-          color={colorToCss(MyTheme.teamInk(data.color))}
-          rotate={1}
-        />
-        {serving && (
-          <span
-            data-testid={`serve-badge-${team}`}
-            class="sb-badge digital"
-            style={{
-              left: px(badgeLeft(code, sizes)),
-              top: px(-text * 0.4),
-              borderRadius: px(text),
-              fontSize: px(text),
-              background: colorToCss(badge),
-              color: colorToCss(MyTheme.getAutoTextColor(badge)),
-            }}
-          >
-            {code}
-          </span>
-        )}
+      {/* A plain box around the ball: a new serving code lays out the ball's box alone. */}
+      <div class="sb-hold">
+        <div class="sb-fixed" style={{ position: "relative", width: px(icon), height: px(icon) }}>
+          <Icon
+            path={serving ? mdiTennisBall : mdiTennisBallOutline}
+            size={icon}
+            color={colorToCss(MyTheme.teamInk(data.color))}
+            rotate={1}
+          />
+          {serving && (
+            <span
+              data-testid={`serve-badge-${team}`}
+              class="sb-badge digital"
+              style={{
+                left: px(badgeLeft(code, sizes)),
+                top: px(-text * 0.4),
+                borderRadius: px(text),
+                fontSize: px(text),
+                background: colorToCss(badge),
+                color: colorToCss(MyTheme.getAutoTextColor(badge)),
+              }}
+            >
+              {code}
+            </span>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
+import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { aria, press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
@@ -16,12 +17,17 @@ import { TeamName } from "./team-name";
 // Only the advanced mode shows it, so it comes with the first advanced draw.
 const StatisticsPanel = lazyComponent(statisticsPanel, (m) => m.StatisticsPanel);
 
-/** One cell of a team row: R high, its content hugging the middle of the board. */
+/**
+ * One cell of a team row: R high, its content hugging the middle of the board. The content is
+ * drawn again only when one of `shows` (everything it shows beside the sizes, the theme, the
+ * outdoor look and the language) has changed: a point redraws the cells it changed and no other.
+ */
 function Cell(props: {
   sizes: BoardSizes;
+  shows: readonly unknown[];
   padded?: boolean;
   stretch?: boolean;
-  children: ComponentChildren;
+  children: () => ComponentChildren;
 }) {
   const pad = props.padded === false ? 0 : props.sizes.cellPad;
   return (
@@ -29,7 +35,16 @@ function Cell(props: {
       class={props.stretch ? "sb-cell sb-stretch" : "sb-cell"}
       style={{ height: px(props.sizes.row), padding: `${px(pad)} 0` }}
     >
-      {props.children}
+      <Keyed
+        deps={[
+          props.sizes,
+          MyTheme.isDarkTheme,
+          MyTheme.outdoorDisplay,
+          appState.locale,
+          ...props.shows,
+        ]}
+        render={props.children}
+      />
     </div>
   );
 }
@@ -79,65 +94,84 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
   const name = data.teamName || (team === 1 ? m().team1 : m().team2);
   // The column titles read the same in every language.
   const label = (title: string) => `${title}, ${name}`;
+  const serving = state.teamKeepBall(team);
+  const code = state.serveCode(team);
+  const sets = String(state.countSets(team));
+  const games = String(state.countGames(team));
+  const point = state.pointToString(team);
+  // Every cell names the team for a screen reader.
+  const named = [team, data.teamName, data.color];
   return (
     <div
       data-testid={upper ? "row-upper" : "row-lower"}
       class={upper ? "sb-row sb-upper" : "sb-row"}
     >
-      <Cell sizes={sizes} stretch>
-        <TeamName {...props} />
+      <Cell sizes={sizes} shows={named} stretch>
+        {() => <TeamName {...props} />}
       </Cell>
-      <Cell sizes={sizes}>
-        <ServeMarker {...props} />
+      <Cell sizes={sizes} shows={[...named, serving, code]}>
+        {() => <ServeMarker {...props} />}
       </Cell>
-      <Cell sizes={sizes}>
-        <Figure
-          testId={`sets-${team}`}
-          label={label("Sets")}
-          text={String(state.countSets(team))}
-          color={color}
-          sizes={sizes}
-          onTap={() => confirmThen(state, m().assignSetQuestion, () => state.assignSet(team))}
-          onLongPress={() => confirmThen(state, m().deleteSetQuestion, () => state.deleteSet(team))}
-        />
-      </Cell>
-      <Cell sizes={sizes}>
-        <Figure
-          testId={`games-${team}`}
-          label={label("Games")}
-          text={String(state.countGames(team))}
-          color={color}
-          sizes={sizes}
-          onTap={() => confirmThen(state, m().assignGameQuestion, () => state.assignGame(team))}
-          onLongPress={() =>
-            confirmThen(state, m().deleteGameQuestion, () => state.deleteGame(team))
-          }
-        />
-      </Cell>
-      {advanced ? (
-        <Cell sizes={sizes}>
+      <Cell sizes={sizes} shows={[...named, sets]}>
+        {() => (
           <Figure
-            testId={`point-${team}`}
-            label={label("Points")}
-            text={state.pointToString(team)}
+            testId={`sets-${team}`}
+            label={label("Sets")}
+            text={sets}
             color={color}
             sizes={sizes}
-            onTap={() =>
-              confirmThen(state, m().assignPointQuestion, () => state.incrementScore(team))
-            }
+            onTap={() => confirmThen(state, m().assignSetQuestion, () => state.assignSet(team))}
             onLongPress={() =>
-              confirmThen(state, m().deletePointQuestion, () => state.decrementScore(team))
+              confirmThen(state, m().deleteSetQuestion, () => state.deleteSet(team))
             }
           />
+        )}
+      </Cell>
+      <Cell sizes={sizes} shows={[...named, games]}>
+        {() => (
+          <Figure
+            testId={`games-${team}`}
+            label={label("Games")}
+            text={games}
+            color={color}
+            sizes={sizes}
+            onTap={() => confirmThen(state, m().assignGameQuestion, () => state.assignGame(team))}
+            onLongPress={() =>
+              confirmThen(state, m().deleteGameQuestion, () => state.deleteGame(team))
+            }
+          />
+        )}
+      </Cell>
+      {advanced ? (
+        <Cell sizes={sizes} shows={[...named, "figure", point]}>
+          {() => (
+            <Figure
+              testId={`point-${team}`}
+              label={label("Points")}
+              text={point}
+              color={color}
+              sizes={sizes}
+              onTap={() =>
+                confirmThen(state, m().assignPointQuestion, () => state.incrementScore(team))
+              }
+              onLongPress={() =>
+                confirmThen(state, m().deletePointQuestion, () => state.decrementScore(team))
+              }
+            />
+          )}
         </Cell>
       ) : (
-        <Cell sizes={sizes} padded={false}>
-          <PointCard {...props} />
+        <Cell sizes={sizes} shows={[...named, "card", point]} padded={false}>
+          {() => <PointCard {...props} />}
         </Cell>
       )}
       {advanced && (
-        <Cell sizes={sizes} padded={false}>
-          <StatisticsPanel {...props} />
+        <Cell
+          sizes={sizes}
+          shows={[...named, upper, serving, state.gameData.firstFault]}
+          padded={false}
+        >
+          {() => <StatisticsPanel {...props} />}
         </Cell>
       )}
     </div>

@@ -18,25 +18,28 @@ export function TimerCell({ state, size }: { state: ScoreBoardState; size: numbe
   const box = 2.6 * size;
   return (
     <div class="sb-timer-cell">
-      <div
-        data-testid="timer"
-        {...press({
-          onTap: () => showTimerDialog(state),
-          onLongPress: () => state.stopTimer(),
-        })}
-        {...aria(`${appState.messages.restTimer}: ${text}`, { menu: true })}
-        class="sb-timer sb-center digital sb-hit"
-        style={{
-          width: px(box),
-          height: px(size),
-          background: MyTheme.isDarkTheme
-            ? "rgba(255, 255, 255, 0.12)"
-            : "rgba(255, 255, 255, 0.54)",
-          color: colorToCss(MyTheme.getHeaderColor()),
-          fontSize: px(fitFontSize(text, size, box)),
-        }}
-      >
-        {text}
+      {/* A plain box around the timer: a tick lays out the timer's inside alone. */}
+      <div class="sb-hold">
+        <div
+          data-testid="timer"
+          {...press({
+            onTap: () => showTimerDialog(state),
+            onLongPress: () => state.stopTimer(),
+          })}
+          {...aria(`${appState.messages.restTimer}: ${text}`, { menu: true })}
+          class="sb-timer sb-fixed sb-center digital sb-hit"
+          style={{
+            width: px(box),
+            height: px(size),
+            background: MyTheme.isDarkTheme
+              ? "rgba(255, 255, 255, 0.12)"
+              : "rgba(255, 255, 255, 0.54)",
+            color: colorToCss(MyTheme.getHeaderColor()),
+            fontSize: px(fitFontSize(text, size, box)),
+          }}
+        >
+          {text}
+        </div>
       </div>
     </div>
   );
