@@ -248,7 +248,12 @@ test("every format reaches an end, never appends after it, and its calls hold", 
           if (call?.kind === "goldenPoint" || call?.kind === "starPoint")
             expect(gameClosed).toBe(true);
           if (ended) expect(call?.kind === "matchPoint" && mine).toBe(true);
-          else if (setClosed) expect(call?.kind === "setPoint" && mine).toBe(true);
+          // A point that is set point for one team can be match point for the other, and the
+          // match point is the call made.
+          else if (setClosed)
+            expect(call?.kind === "setPoint" ? mine : call?.kind === "matchPoint" && !mine).toBe(
+              true,
+            );
         }
         const sets = state.gameData.scoreData.sets;
         const last = sets[sets.length - 1];
