@@ -21,4 +21,6 @@ export interface ScoreBoardHost {
   setLocale(languageCode: string): void | Promise<void>;
   /** The root's brightness setter; the theme lives outside the engine. */
   setBrightness(dark: boolean): void;
+  /** A new match or a reset has just replaced the match: offer `takeBack` for a moment. */
+  offerTakeBack?(): void;
 }

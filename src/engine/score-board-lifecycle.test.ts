@@ -282,3 +282,58 @@ test("new settings take effect at the next point; a running countdown goes on", 
   play(state, "1");
   expect([state.pointToString(1), state.countGames(1)]).toEqual(["AD", 0]);
 });
+
+describe("taking back a new match or a reset", () => {
+  test.each(["new match", "reset"])(
+    "after a %s the match comes back with its story, rows and layout",
+    async (what) => {
+      const board = await startBoard({ history: [named("older")] });
+      const { state, store } = board;
+      play(state, "1121");
+      state.switchTeams();
+      state.setAdvancedView(true);
+      const before = json(state.gameData);
+      const steps = state.undoStory.length;
+      if (what === "new match") await state.newMatch();
+      else state.resetScore();
+      expect(state.pointToString(1)).toBe("00");
+      expect(state.canTakeBack).toBe(true);
+
+      await state.takeBack();
+      expect(json(state.gameData)).toBe(before);
+      expect(store.storedMatch()).toBe(before);
+      expect(state.undoStory).toHaveLength(steps);
+      expect(state.uiData.teamsSwitched).toBe(true);
+      expect(state.uiData.advancedView).toBe(true);
+      // The filed copy leaves the history again; the older entry stays.
+      const names = (await store.loadHistoryGames()).games.map((g) => g.team1Data.teamName);
+      expect(names).toEqual(["older"]);
+      // Undo goes on into the match taken back.
+      state.undoAction();
+      expect(state.undoStory).toHaveLength(steps - 1);
+      expect(state.canTakeBack).toBe(false);
+    },
+  );
+
+  test("undo at the start of the fresh match takes it back, also after points in it", async () => {
+    const { state } = await startBoard();
+    play(state, "11");
+    const before = json(state.gameData);
+    await state.newMatch();
+    play(state, "2");
+    state.undoAction();
+    expect(state.pointToString(2)).toBe("00");
+    state.undoAction();
+    await settle();
+    expect(json(state.gameData)).toBe(before);
+  });
+
+  test("with nothing replaced there is nothing to take back", async () => {
+    const { state, store } = await startBoard();
+    play(state, "1");
+    const saves = store.saves;
+    await state.takeBack();
+    expect(state.pointToString(1)).toBe("15");
+    expect(store.saves).toBe(saves);
+  });
+});

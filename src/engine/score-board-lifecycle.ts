@@ -1,9 +1,20 @@
 import { GameData, type LocalDateTime } from "../beans/beans";
 import { Countdown } from "./countdown";
-import { addGameInHistory } from "./match-history";
+import { addGameInHistory, takeOutOfHistory } from "./match-history";
 import { newScore } from "./match-reading";
 import { ScoreBoardView } from "./score-board-view";
 import { clearScore } from "./scoring";
+import type { KeptStory } from "./undo-story";
+
+/** What a new match or a reset replaced, so that it can be taken back. */
+interface Replaced {
+  match: GameData;
+  story: KeptStory;
+  teamsSwitched: boolean;
+  advancedView: boolean;
+  /** The copy a new match filed in the history; null after a reset or an untouched match. */
+  filed: GameData | null;
+}
 
 /** The life of the scoreboard and of a match: loading, new match, reset, countdown, layout. */
 export class ScoreBoardLifecycle extends ScoreBoardView {
@@ -12,6 +23,7 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   // New matches run one after the other: two at once would file the same match twice, or file
   // the fresh one in place of the old.
   private newMatchQueue: Promise<void> = Promise.resolve();
+  private replaced: Replaced | null = null;
 
   /** Loads the settings, then the stored match; resolves when both are in place. */
   async start(): Promise<void> {
@@ -69,7 +81,12 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
 
   private async replaceMatch(): Promise<void> {
     if (!this.isLoaded) return;
-    await addGameInHistory(this.ports.store, () => this.match);
+    let before: Replaced | null = null;
+    const filed = await addGameInHistory(this.ports.store, () => {
+      before = this.putAside();
+      return this.match;
+    });
+    this.replaced = { ...(before ?? this.putAside()), filed };
     this.countdown.cancel();
     const fresh = new GameData();
     fresh.scoreData = newScore(this.now());
@@ -82,11 +99,13 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
     this.story.restart(this.match);
     this.redraw();
     this.showInterstitial();
+    this.ports.host.offerTakeBack?.();
   }
 
   /** Clears the score of the match in progress; names and colours stay, nothing is filed. */
   resetScore(): void {
     if (!this.isLoaded) return;
+    this.replaced = this.putAside();
     clearScore(this.match, this.now());
     this.uiData.teamsSwitched = false;
     this.stopTimer();
@@ -94,6 +113,43 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
     this.story.restart(this.match);
     this.redraw();
     this.showInterstitial();
+    this.ports.host.offerTakeBack?.();
+  }
+
+  /** True while a new match or a reset can be taken back. */
+  get canTakeBack(): boolean {
+    return this.replaced !== null;
+  }
+
+  /**
+   * Brings back the match that the last new match or reset replaced, with its undo story, rows
+   * and layout; a match that the new match filed leaves the history again.
+   */
+  takeBack(): Promise<void> {
+    const next = this.newMatchQueue.then(async () => {
+      const replaced = this.replaced;
+      if (!this.isLoaded || replaced === null) return;
+      this.replaced = null;
+      this.match = replaced.match;
+      this.story.bring(replaced.story);
+      this.uiData.teamsSwitched = replaced.teamsSwitched;
+      this.uiData.advancedView = replaced.advancedView;
+      this.saveGameData();
+      this.redraw();
+      if (replaced.filed) await takeOutOfHistory(this.ports.store, replaced.filed);
+    });
+    this.newMatchQueue = next.catch(() => {});
+    return next;
+  }
+
+  private putAside(): Replaced {
+    return {
+      match: this.match.clone(),
+      story: this.story.keep(),
+      teamsSwitched: this.uiData.teamsSwitched,
+      advancedView: this.uiData.advancedView,
+      filed: null,
+    };
   }
 
   startTimer(seconds: number): void {

@@ -168,7 +168,11 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
   undoAction(): void {
     if (!this.isLoaded) return;
     const previous = this.story.undo();
-    if (!previous) return;
+    if (!previous) {
+      // At the start of a fresh or reset match, one more step back takes the new match back.
+      if (this.canTakeBack) void this.takeBack();
+      return;
+    }
     this.match = previous;
     this.redraw();
     this.saveGameData();

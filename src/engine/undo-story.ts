@@ -1,6 +1,12 @@
 import type { GameData } from "../beans/beans";
 import { takeSnapshot, thaw } from "./snapshot";
 
+/** A story put aside (snapshots are frozen, so they can be kept as they are). */
+export interface KeptStory {
+  readonly past: readonly GameData[];
+  readonly undone: readonly GameData[];
+}
+
 /**
  * The snapshots of the match, oldest first; the last one equals the match after every recorded
  * action. Undone snapshots wait for a redo until the next action is recorded. Snapshots are
@@ -26,6 +32,16 @@ export class UndoStory {
   record(data: GameData): void {
     this.past.push(takeSnapshot(data, this.past[this.past.length - 1]));
     this.undone.length = 0;
+  }
+
+  /** The story as it stands, to be brought back by `bring`. */
+  keep(): KeptStory {
+    return { past: [...this.past], undone: [...this.undone] };
+  }
+
+  bring(kept: KeptStory): void {
+    this.past = [...kept.past];
+    this.undone = [...kept.undone];
   }
 
   /** Forgets everything before `data`, which becomes the only snapshot. */

@@ -108,7 +108,11 @@ export function ActionBar(props: Props) {
           testId="action-undo"
           label={m().undo}
           icon={mdiUndo}
-          color={state.undoStory.length <= 1 ? MyTheme.getIconColorDisabled() : icon}
+          color={
+            state.undoStory.length <= 1 && !state.canTakeBack
+              ? MyTheme.getIconColorDisabled()
+              : icon
+          }
           onTap={() =>
             void showMyAlertDialog(() => undoAndOfferRedo(state), m().undoLastActionQuestion)
           }

@@ -13,7 +13,7 @@ import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
 import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
-import { preloadDialogs, showMyAlertDialog } from "../dialogs";
+import { preloadDialogs, showMyAlertDialog, showMySnackBar } from "../dialogs";
 import { followerCover, handsFree, matchExtras, redoKeys, storageNotice } from "../on-demand";
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
@@ -58,6 +58,12 @@ export function ScoreBoard() {
       messages: () => appState.messages,
       setLocale: (code) => appState.setLocale(code),
       setBrightness: (dark) => appState.setBrightness(dark),
+      offerTakeBack: () =>
+        showMySnackBar("", {
+          label: appState.messages.undo,
+          testId: "snackbar-undo",
+          onAction: () => void stateRef.current?.takeBack(),
+        }),
     };
     // The engine's ports: the repository is its store, the ad service its slots, and the
     // browser gives the clock and the countdown's ticker.

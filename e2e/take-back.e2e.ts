@@ -1,0 +1,69 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { answer, openBoard, tapTimes } from "./scoreboard-helpers";
+import { readStoredJson } from "./store";
+
+const quiet = { autoTimer: false, autoSwitch: false };
+
+async function fromMenu(page: Page, entry: "menu-new-match" | "menu-reset"): Promise<void> {
+  await page.getByTestId("action-new").click();
+  await page.getByTestId(entry).click();
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+}
+
+const filed = async (page: Page) =>
+  (await readStoredJson<{ games: unknown[] }>(page, "padel_v1_historyGames"))?.games.length ?? 0;
+
+for (const entry of ["menu-new-match", "menu-reset"] as const) {
+  test(`"Undo" on the notice after ${entry} brings the match back`, async ({ page }) => {
+    await openBoard(page, quiet);
+    await tapTimes(page.getByTestId("point-1"), 2);
+    await page.getByTestId("point-2").click();
+    await page.getByTestId("team-name-1").fill("Ana");
+    await page.getByTestId("team-name-1").press("Enter");
+    await fromMenu(page, entry);
+    if (entry === "menu-new-match") await expect.poll(() => filed(page)).toBe(1);
+
+    await page.getByTestId("snackbar-undo").click();
+    await expect(page.getByTestId("point-1")).toHaveText("30");
+    await expect(page.getByTestId("point-2")).toHaveText("15");
+    await expect(page.getByTestId("team-name-1")).toHaveValue("Ana");
+    // Nothing stays filed, and the match is stored again: it is there after a reload.
+    await expect.poll(() => filed(page)).toBe(0);
+    await page.reload();
+    await expect(page.getByTestId("point-1")).toHaveText("30");
+  });
+}
+
+test("once the notice is gone, undo at the start of the new match still takes it back", async ({
+  page,
+}) => {
+  await openBoard(page, quiet);
+  await tapTimes(page.getByTestId("point-1"), 3);
+  await fromMenu(page, "menu-new-match");
+  await expect(page.getByTestId("snackbar-undo")).toHaveCount(0, { timeout: 8000 });
+  await page.getByTestId("action-undo").click();
+  await answer(page, "Undo last action?", true);
+  await expect(page.getByTestId("point-1")).toHaveText("40");
+  await expect.poll(() => filed(page)).toBe(0);
+  // And undo goes on within it.
+  await page.getByTestId("action-undo").click();
+  await answer(page, "Undo last action?", true);
+  await expect(page.getByTestId("point-1")).toHaveText("30");
+});
+
+for (const [locale, label] of [
+  ["es-ES", "Deshacer"],
+  ["it-IT", "Annulla ultima azione"],
+] as const) {
+  test.describe(`browser language ${locale}`, () => {
+    test.use({ locale });
+    test(`the notice after a reset offers "${label}"`, async ({ page }) => {
+      // No stored settings: the language is the browser's.
+      await openBoard(page);
+      await page.getByTestId("point-1").click();
+      await fromMenu(page, "menu-reset");
+      await expect(page.getByTestId("snackbar-undo")).toHaveText(label);
+    });
+  });
+}
