@@ -28,10 +28,7 @@ export const LAYERS = {
  * Imports that still run against the layers, each with the change that removes it. The check
  * fails on any other, and reports an entry here that is no longer needed.
  */
-export const PENDING = [
-  // Theme colours come from the style sheet.
-  "ui/menu.tsx -> service/theme",
-];
+export const PENDING = [];
 
 /** Files that only tests use: they may reach across the layers to build their fixtures. */
 const isTestFile = (path) => /\.test\.tsx?$/.test(path) || /(^|\/)test-fixture\.ts$/.test(path);

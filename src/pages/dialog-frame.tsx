@@ -2,9 +2,8 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { afterNextFrame } from "../app/after-frame";
 import { appState } from "../app/app-state";
 import type { OverlayEntry } from "../app/navigator";
-import { colorToCss } from "../beans/color";
-import { MyTheme } from "../service/theme";
 import { isDoubleTapEcho } from "../ui/press";
+import { iconColor } from "../ui/theme-colors";
 import "./dialog-frame.css";
 
 // The dialogs' own code, fetched after the board's first frame (see preloadDialogs).
@@ -109,7 +108,7 @@ export interface AlertProps {
 /** The question's title and its two buttons. */
 export function AlertBody(props: AlertProps) {
   const app = appState;
-  const color = colorToCss(MyTheme.getIconColor());
+  const color = iconColor;
   return (
     <div class="alert">
       <h2 id={props.titleId} data-testid="dialog-title">

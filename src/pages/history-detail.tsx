@@ -12,6 +12,7 @@ import { AppNavigator } from "../app/navigator";
 import { colorToCss, type GameData, type Statistics } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
+import { iconColorDisabled } from "../ui/theme-colors";
 import { formatJm, formatYMd } from "./date-format";
 import {
   appDelta,
@@ -142,7 +143,7 @@ function StatisticsTable(props: { gameData: GameData; stats: ReturnType<typeof m
   const [t1, t2] = props.stats;
   const { team1Data, team2Data } = props.gameData;
   const color = iconCss();
-  const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
+  const line = `1px solid ${iconColorDisabled}`;
   return (
     <div style={{ padding: "4px 8px" }}>
       {statisticsTableRows.map((row, r) => (

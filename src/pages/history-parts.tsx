@@ -3,18 +3,18 @@ import { viewportSize } from "../app/viewport";
 import { type Color, colorToCss, type GameData, type TeamData } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
+import { backgroundColor, iconColor } from "../ui/theme-colors";
 import { setScoresText } from "./result-text";
 
 export const digital = "digital";
 
 /** The page colour of the history and settings screens; light keeps the browser default. */
 export function pageBackground(): string {
-  const bg = MyTheme.getBackgroundColor();
-  return bg === null ? "var(--page-bg)" : colorToCss(bg);
+  return backgroundColor("var(--page-bg)");
 }
 
 export function iconCss(): string {
-  return colorToCss(MyTheme.getIconColor());
+  return iconColor;
 }
 
 /** The whole-window page a history or settings screen is drawn on. */

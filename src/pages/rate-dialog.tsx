@@ -2,15 +2,14 @@ import "@fontsource/roboto/latin-400.css";
 import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { appState } from "../app/app-state";
-import { colorToCss } from "../beans/beans";
 import { isSupported, languageOf } from "../l10n/app-localizations";
 import { openUrl } from "../platform/url-opener";
 import { config } from "../service/config";
 import { EmailService } from "../service/email";
 import { feedbackFormConfigured, storePageConfigured } from "../service/features";
 import { _storePageUrl } from "../service/store-page";
-import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
+import { iconColor as themeIconColor } from "../ui/theme-colors";
 import { showDialog, showMySnackBar } from "./dialogs";
 import { ratingChoice } from "./rating-choice";
 
@@ -19,7 +18,7 @@ const orange = "#FF9800";
 function buttonStyle() {
   return {
     fontSize: "14px",
-    color: colorToCss(MyTheme.getIconColor()),
+    color: themeIconColor,
     background: "none",
     border: "none",
     padding: "8px 12px",
@@ -53,7 +52,7 @@ function _interfaceLocale(): string {
 function _StarRateDialog({ close }: { close: (rating?: number) => void }) {
   const [rating, setRating] = useState(0);
   const m = appState.messages;
-  const iconColor = colorToCss(MyTheme.getIconColor());
+  const iconColor = themeIconColor;
   const ok = () => {
     const choice = ratingChoice(rating, {
       store: storePageConfigured,

@@ -1,4 +1,5 @@
-import { MyTheme } from "../service/theme";
+import { contrastColor } from "../ui/theme-colors";
+import "./settings.css";
 import { digital, iconCss } from "./history-parts";
 import { _isNotNegativeInt } from "./settings-validation";
 
@@ -8,7 +9,7 @@ import { _isNotNegativeInt } from "./settings-validation";
 export const errorColor = "var(--accent-red)";
 
 export function contrast(): string {
-  return MyTheme.isDarkTheme ? "#ffffff" : "#000000";
+  return contrastColor;
 }
 
 // A field fills its cell of the grid, its label above what it holds.
@@ -70,7 +71,6 @@ export function CheckField(props: {
   onToggle: () => void;
   invalid?: boolean;
 }) {
-  const tick = MyTheme.isDarkTheme ? "#424242" : "#fafafa";
   const box = contrast();
   return (
     // The whole strip is the label, so a tap anywhere on it toggles the box once.
@@ -92,9 +92,7 @@ export function CheckField(props: {
           borderRadius: "2px",
           border: `2px solid ${props.checked ? box : iconCss()}`,
           background: props.checked
-            ? `${box} url("data:image/svg+xml,${encodeURIComponent(
-                `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='none' stroke='${tick}' stroke-width='3.5' d='M4 12.5l5 5L20 6.5'/></svg>`,
-              )}") center / 14px no-repeat`
+            ? `${box} var(--check-mark) center / 14px no-repeat`
             : "transparent",
           cursor: "pointer",
         }}

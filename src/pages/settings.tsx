@@ -13,7 +13,7 @@ import { useEffect, useReducer, useRef, useState } from "preact/hooks";
 import { appState } from "../app/app-state";
 import { loadMatchTexts, matchTextsNow } from "../app/match-texts";
 import { AppNavigator } from "../app/navigator";
-import { colorToCss, SettingsBean } from "../beans/beans";
+import { SettingsBean } from "../beans/beans";
 import type { HandsFreeLocalizations } from "../l10n/hands-free-localizations";
 import type { MatchTexts } from "../l10n/match-texts";
 import { openUrl } from "../platform/url-opener";
@@ -22,7 +22,7 @@ import { feedbackEmailConfigured, ratingOffered } from "../service/features";
 import { email } from "../service/on-demand";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
-import { MyTheme } from "../service/theme";
+import { iconColorDisabled } from "../ui/theme-colors";
 import { remotePage } from "./hands-free/on-demand";
 import { loadHandsFreeTexts } from "./hands-free/texts";
 import { screenStyle, TextButton } from "./history-parts";
@@ -269,7 +269,7 @@ export function Settings(props: { close: (result?: string) => void }) {
         ]
       : []),
   ];
-  const line = `1px solid ${colorToCss(MyTheme.getIconColorDisabled())}`;
+  const line = `1px solid ${iconColorDisabled}`;
   // The lines run between cells only: none after the last row, none beside a lone last cell.
   const lastRow = fields.length - 2 + (fields.length % 2);
   const cell = (i: number) => ({

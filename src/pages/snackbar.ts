@@ -1,6 +1,4 @@
 import "./snackbar.css";
-import { colorToCss } from "../beans/color";
-import { MyTheme } from "../service/theme";
 import type { SnackBarAction } from "./dialogs";
 
 // The notice bar, shown after the feedback form and after an undo (with its Redo), so it lives
@@ -8,8 +6,6 @@ import type { SnackBarAction } from "./dialogs";
 // dialog too.
 
 const SHOWN_MS = 4000;
-const PLATFORM_NOTICE = "#323232";
-const LIGHT_TEXT = "rgba(255, 255, 255, 0.7)";
 let stage: HTMLDivElement | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -52,12 +48,6 @@ export function showSnackBar(text: string, action?: SnackBarAction): void {
   const bar = stage.firstElementChild as HTMLElement;
   (bar.firstElementChild as HTMLElement).textContent = text;
   setAction(bar, action);
-  // One look in both themes: the text in the icon colour on the page colour; the light theme has
-  // no page colour, and there the bar keeps the platform's usual dark notice colour, with the
-  // dark theme's light text so that it reads (the light theme's grey would not on it).
-  const background = MyTheme.getBackgroundColor();
-  bar.style.background = background === null ? PLATFORM_NOTICE : colorToCss(background);
-  bar.style.color = background === null ? LIGHT_TEXT : colorToCss(MyTheme.getIconColor());
   if (stage.showPopover && !stage.matches(":popover-open")) stage.showPopover();
   stage.classList.add("shown");
   clearTimeout(timer);

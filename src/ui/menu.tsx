@@ -1,9 +1,8 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppNavigator } from "../app/navigator";
-import { colorToCss } from "../beans/beans";
-import { MyTheme } from "../service/theme";
 import { isDoubleTapEcho } from "./press";
+import { iconColor } from "./theme-colors";
 import "./menu.css";
 
 export interface MenuItem {
@@ -214,7 +213,7 @@ export function MenuHost() {
                 aria-label={item.label}
                 class="menu-item"
                 style={{
-                  color: colorToCss(MyTheme.getIconColor()),
+                  color: iconColor,
                   height: open.itemHeight ? `${open.itemHeight}px` : undefined,
                 }}
                 onClick={() => choose(item)}

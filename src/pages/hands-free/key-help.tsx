@@ -1,6 +1,5 @@
-import { colorToCss } from "../../beans/color";
 import type { HandsFreeLocalizations } from "../../l10n/hands-free-localizations";
-import { MyTheme } from "../../service/theme";
+import { iconColor } from "../../ui/theme-colors";
 import { showDialog } from "../dialogs";
 import { type AssignedKeys, defaultKeys, keyLabel } from "./key-map";
 import "./hands-free.css";
@@ -41,7 +40,7 @@ export function showKeyHelp(assigned: AssignedKeys, t: HandsFreeLocalizations): 
           <button
             type="button"
             data-testid="key-help-ok"
-            style={{ color: colorToCss(MyTheme.getIconColor()) }}
+            style={{ color: iconColor }}
             onClick={() => close()}
           >
             OK

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from "preact/hooks";
 import { appState } from "../../app/app-state";
 import { AppNavigator } from "../../app/navigator";
-import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
 import { ratingOffered } from "../../service/features";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { aria, press } from "../../ui/press";
+import { iconColor, iconColorDisabled } from "../../ui/theme-colors";
 import { showMyAlertDialog } from "../dialogs";
 import { historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
 import { MyShowcase } from "../show-case";
@@ -45,7 +45,7 @@ function BarButton(props: {
   /** The button opens a pop-up menu. */
   menu?: boolean;
   icon: string;
-  color: number;
+  color: string;
   onTap: (el: HTMLElement) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -57,7 +57,7 @@ function BarButton(props: {
       {...aria(props.label, { menu: props.menu })}
       class="sb-action sb-center sb-hit"
     >
-      <Icon path={props.icon} size={28} color={colorToCss(props.color)} />
+      <Icon path={props.icon} size={28} color={props.color} />
     </div>
   );
 }
@@ -90,7 +90,7 @@ export function actionBarShows(state: ScoreBoardState): unknown[] {
 /** The bottom row: banner on the left, the six actions on the right. */
 export function ActionBar(props: Props) {
   const { state } = props;
-  const icon = MyTheme.getIconColor();
+  const icon = iconColor;
   const m = () => appState.messages;
   return (
     <div class="sb-bar">
@@ -108,11 +108,7 @@ export function ActionBar(props: Props) {
           testId="action-undo"
           label={m().undo}
           icon={mdiUndo}
-          color={
-            state.undoStory.length <= 1 && !state.canTakeBack
-              ? MyTheme.getIconColorDisabled()
-              : icon
-          }
+          color={state.undoStory.length <= 1 && !state.canTakeBack ? iconColorDisabled : icon}
           onTap={() =>
             void showMyAlertDialog(() => undoAndOfferRedo(state), m().undoLastActionQuestion)
           }

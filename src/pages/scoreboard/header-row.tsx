@@ -1,9 +1,9 @@
 import { appState } from "../../app/app-state";
-import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
 import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
+import { headerColor } from "../../ui/theme-colors";
 import { matchExtras } from "../on-demand";
 import { type BoardSizes, condensed, px } from "./sizes";
 import { TimerCell } from "./timer";
@@ -15,7 +15,7 @@ function Titles({ sizes, advanced }: { sizes: BoardSizes; advanced: boolean }) {
   // The titles read the same in every language.
   const titles = ["Sets", "Games", "Points"];
   if (advanced) titles.push("Statistics");
-  const color = colorToCss(MyTheme.getHeaderColor());
+  const color = headerColor;
   return (
     <>
       {titles.map((t, i) => (

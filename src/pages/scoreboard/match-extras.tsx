@@ -6,6 +6,7 @@ import type { ScoreBoardState } from "../../engine/score-board-state";
 import { shareText } from "../../platform/share";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
+import { backgroundColor, headerColor, iconColor } from "../../ui/theme-colors";
 import { showMySnackBar } from "../dialogs";
 import { callText, resultText, setScoresText } from "../result-text";
 import { useMatchTexts } from "../use-match-texts";
@@ -27,7 +28,7 @@ export function CallLine(props: { state: ScoreBoardState; size: number; width: n
   const words = call && texts ? callText(call, texts) : "";
   // A team's call in its colour as its name is drawn, readable in the outdoor display too.
   const team = call?.team;
-  const color = team != null ? MyTheme.teamInk(state.team(team).color) : MyTheme.getHeaderColor();
+  const color = team != null ? colorToCss(MyTheme.teamInk(state.team(team).color)) : headerColor;
   return (
     <div
       data-testid="call-line"
@@ -35,7 +36,7 @@ export function CallLine(props: { state: ScoreBoardState; size: number; width: n
       role="status"
       aria-live="polite"
       class="sb-call digital"
-      style={{ color: colorToCss(color) }}
+      style={{ color }}
     >
       <span style={condensed(words, props.size, props.width)}>{words}</span>
     </div>
@@ -58,14 +59,13 @@ export function MatchResult(props: { state: ScoreBoardState; size: number; width
       showMySnackBar(texts.resultNotShared);
     }
   };
-  const background = MyTheme.getBackgroundColor();
   return (
     <div
       data-testid="match-result"
       class="sb-result"
-      style={{ background: background === null ? "#fafafa" : colorToCss(background) }}
+      style={{ background: backgroundColor("#fafafa") }}
     >
-      <div class="sb-result-label" style={{ color: colorToCss(MyTheme.getHeaderColor()) }}>
+      <div class="sb-result-label" style={{ color: headerColor }}>
         {texts.winnerLabel}
       </div>
       <div
@@ -82,7 +82,7 @@ export function MatchResult(props: { state: ScoreBoardState; size: number; width
         data-testid="match-result-sets"
         class="digital"
         style={{
-          color: colorToCss(MyTheme.getHeaderColor()),
+          color: headerColor,
           fontSize: px(fitFontSize(scores, size, width)),
         }}
       >
@@ -96,7 +96,7 @@ export function MatchResult(props: { state: ScoreBoardState; size: number; width
         title={texts.shareResult}
         onClick={() => void share()}
       >
-        <Icon path={mdiShareVariant} size={28} color={colorToCss(MyTheme.getIconColor())} />
+        <Icon path={mdiShareVariant} size={28} color={iconColor} />
       </button>
     </div>
   );

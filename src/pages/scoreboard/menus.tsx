@@ -7,7 +7,6 @@ import { viewportSize } from "../../app/viewport";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import type { AppLocalizations } from "../../l10n/app-localizations";
-import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { closeMenu, showMenu } from "../../ui/menu";
 import { showColorPickerDialog } from "../dialogs";
@@ -148,7 +147,7 @@ export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
   const palette = state.uiData.teamColors;
   const inPalette = palette.some((c) => c >>> 0 === current);
   // White at 10 % vanishes on the light theme's white menu: there the square is a light grey.
-  const clear = MyTheme.isDarkTheme ? "rgba(255, 255, 255, 0.1)" : "rgba(0, 0, 0, 0.16)";
+  const clear = "var(--swatch-clear)";
   // Seven entries of 48 px do not fit a 360 px high screen: they close up rather than scroll
   // the plus square out of sight.
   const entries = palette.length + 1;

@@ -3,14 +3,13 @@ import { afterNextFrame } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
 import { firstFrameShown } from "../../app/first-frame";
 import { boardSize, onViewportChange } from "../../app/viewport";
-import { colorToCss, LocalDateTime } from "../../beans/beans";
+import { LocalDateTime } from "../../beans/beans";
 import type { ScoreBoardHost } from "../../engine/host";
 import { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
 import { boardWriterModule } from "../../service/on-demand";
 import { Repository, type StorageStatus } from "../../service/repository";
 import { ScreenService } from "../../service/screen";
-import { MyTheme } from "../../service/theme";
 import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog, showMySnackBar } from "../dialogs";
@@ -152,7 +151,6 @@ export function ScoreBoard() {
   const switched = state.uiData.teamsSwitched;
   const upper = switched ? 2 : 1;
   const lower = switched ? 1 : 2;
-  const background = MyTheme.getBackgroundColor();
 
   return (
     <main
@@ -160,7 +158,6 @@ export function ScoreBoard() {
       aria-label={appState.messages.boardLabel}
       data-loaded={state.loaded ? "true" : "false"}
       class="sb"
-      style={{ background: background === null ? "" : colorToCss(background) }}
     >
       <div class="sb-scroll" inert={!scoring}>
         <div class="sb-table" style={{ gridTemplateColumns: sizes.columns.map(px).join(" ") }}>

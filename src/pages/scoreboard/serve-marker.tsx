@@ -3,6 +3,7 @@ import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { aria, press } from "../../ui/press";
+import { headerColor, headerTextColor } from "../../ui/theme-colors";
 import { mdiTennisBall, mdiTennisBallOutline } from "./icons";
 import { type RowProps, teamData } from "./row";
 import { type BoardSizes, digitalTextEm, px, SERVE_COLUMN } from "./sizes";
@@ -29,7 +30,6 @@ export function badgeLeft(code: string, sizes: BoardSizes): number {
 export function ServeMarker({ state, sizes, team }: RowProps) {
   const serving = state.teamKeepBall(team);
   const code = state.serveCode(team);
-  const badge = MyTheme.getHeaderColor();
   const icon = sizes.ballIcon;
   const text = sizes.badgeText;
   const app = appState;
@@ -61,8 +61,8 @@ export function ServeMarker({ state, sizes, team }: RowProps) {
                 top: px(-text * 0.4),
                 borderRadius: px(text),
                 fontSize: px(text),
-                background: colorToCss(badge),
-                color: colorToCss(MyTheme.getAutoTextColor(badge)),
+                background: headerColor,
+                color: headerTextColor,
               }}
             >
               {code}

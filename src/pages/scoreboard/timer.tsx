@@ -1,8 +1,7 @@
 import { appState } from "../../app/app-state";
-import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
-import { MyTheme } from "../../service/theme";
 import { aria, press } from "../../ui/press";
+import { headerColor } from "../../ui/theme-colors";
 import { withMenus } from "./menu-slot";
 import { fitFontSize, px } from "./sizes";
 import { timerToString } from "./timer-text";
@@ -31,10 +30,8 @@ export function TimerCell({ state, size }: { state: ScoreBoardState; size: numbe
           style={{
             width: px(box),
             height: px(size),
-            background: MyTheme.isDarkTheme
-              ? "rgba(255, 255, 255, 0.12)"
-              : "rgba(255, 255, 255, 0.54)",
-            color: colorToCss(MyTheme.getHeaderColor()),
+            background: "var(--timer-card)",
+            color: headerColor,
             fontSize: px(fitFontSize(text, size, box)),
           }}
         >
