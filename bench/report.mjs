@@ -1,4 +1,5 @@
 // Turns the benchmark's figures into the printed table and bench/report.md.
+import { FIRST_LOAD_BUDGET } from "./first-load.mjs";
 import { tapOver, tapRows, tapSection } from "./tap-report.mjs";
 
 const KB = 1000;
@@ -25,7 +26,7 @@ export function formatReport({
     "First load of the board, bytes sent gzipped (HTML+JS+CSS+fonts)",
     kb(load.entry),
     "<= 25 KB",
-    load.entry <= 25 * KB,
+    load.entry <= FIRST_LOAD_BUDGET,
   );
   for (const kind of ["HTML", "JS", "CSS", "font"]) {
     const files = load.files.filter((f) => f.kind === kind && !f.lazy);
@@ -172,7 +173,7 @@ export function formatReport({
   md.push("## Over budget, and what it would take", "");
   const over = rows.filter((r) => r[3] === "OVER").map((r) => r[0]);
   if (over.length === 0) md.push("Nothing: every figure with a budget meets it.");
-  if (load.entry > 25 * KB) {
+  if (load.entry > FIRST_LOAD_BUDGET) {
     const js = load.files.filter((f) => f.kind === "JS" && !f.lazy).reduce((a, f) => a + f.gzip, 0);
     const font = load.files.filter((f) => f.kind === "font").reduce((a, f) => a + f.gzip, 0);
     const top = composition
@@ -180,7 +181,7 @@ export function formatReport({
       .map((c) => `${c.name} ${kb(c.gzip)}`)
       .join(", ");
     md.push(
-      `- First load: ${kb(load.entry)} against 25 KB, ${kb(load.entry - 25 * KB)} too much. ` +
+      `- First load: ${kb(load.entry)} against 25 KB, ${kb(load.entry - FIRST_LOAD_BUDGET)} too much. ` +
         `The entry script is ${kb(js)} (largest parts: ${top}) and the display font ${kb(font)}. ` +
         "What it would take: only what draws the board and scores a point on the first load, " +
         "everything else fetched on first use, and a display font cut down to the glyphs the board " +

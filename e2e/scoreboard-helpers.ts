@@ -41,7 +41,12 @@ export async function answer(page: Page, question: string, ok: boolean): Promise
   await expect(page.getByTestId("dialog")).toHaveCount(0);
 }
 
-/** The fill of an element's first icon path. */
-export function iconFill(target: Locator): Promise<string | null> {
-  return target.locator("path").first().getAttribute("fill");
+/** The colour an icon is drawn in, written as the app writes colours: rgba(r, g, b, a). */
+export async function iconFill(target: Locator): Promise<string> {
+  const fill = await target
+    .locator("path")
+    .first()
+    .evaluate((path) => getComputedStyle(path).fill);
+  const [r, g, b, a = "1"] = fill.match(/[\d.]+/g) ?? [];
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
 }

@@ -20,7 +20,8 @@ export function Icon({ path, size = 24, color = "currentColor", rotate, class: c
       focusable="false"
       style={rotate ? { transform: `rotate(${rotate}rad)` } : undefined}
     >
-      <path d={path} fill={color} />
+      {/* A style, not the fill attribute: the theme's colours are var() references. */}
+      <path d={path} style={{ fill: color }} />
     </svg>
   );
 }
