@@ -33,8 +33,9 @@ type Unit = Map<string, PreferenceValue>;
 /**
  * Commits the store's writes. Each key commits in a transaction of its own, so a history too large
  * for the disk never keeps the match from being saved; keys written together share one. Writes
- * made while a commit runs wait in `pending`, where a later value of a key replaces an earlier one,
- * so a burst of taps costs at most one more commit of the whole match.
+ * made in one task wait in `pending`, where a later value of a key replaces an earlier one, and
+ * share one commit, started before the task ends, without waiting for the commits before it: the
+ * database keeps their order.
  *
  * A write is never given up: a commit that aborts (full disk, I/O error) puts its values back and
  * is tried again with a backoff, and `status` says so meanwhile. A lost connection is opened
@@ -127,6 +128,13 @@ export function createCommitter(shared: Shared): Committer {
     const tx = db.transaction(STORE, "readwrite", { durability: "strict" });
     const store = tx.objectStore(STORE);
     for (const [key, value] of unit) store.put(value, key);
+    // Hands the commit over now: left to itself, the transaction would wait for the put's answer
+    // to come back through this page's busy thread before it commits.
+    try {
+      tx.commit?.();
+    } catch {
+      // Aborted already; onabort says why.
+    }
     return new Promise((resolve) => {
       tx.oncomplete = () => resolve("ok");
       tx.onabort = () => resolve(tx.error?.name === "QuotaExceededError" ? "full" : "unavailable");
@@ -162,7 +170,8 @@ export function createCommitter(shared: Shared): Committer {
       } else if (outcomes.length === batch.length) {
         retryDelay = RETRY_FIRST_MS;
         reopenedSinceSuccess = false;
-        setStatus("ok");
+        // Values put back by an earlier commit that failed are still not on the disk.
+        if (pending.length === 0) setStatus("ok");
       }
       if (outcomes.some((outcome) => outcome === "ok")) shared.announce();
       if (inFlight !== done) return;
@@ -173,14 +182,16 @@ export function createCommitter(shared: Shared): Committer {
     return done;
   }
 
-  // Starts after the current event, so the board redraws before the write is handed over.
+  // Starts before the current task ends, so a point the board shows is already the database's
+  // when the page is killed right after. A timer, and waiting for the commit under way, left a
+  // frame or more, and on a busy phone a whole disk write, in which a kill lost it.
   function schedule(): void {
-    if (scheduled || inFlight !== null) return;
+    if (scheduled) return;
     scheduled = true;
-    setTimeout(() => {
+    queueMicrotask(() => {
       scheduled = false;
       void commit();
-    }, 0);
+    });
   }
 
   return {

@@ -91,6 +91,24 @@ describe("IndexedDB preferences", () => {
     expect(await onDisk()).toEqual({ k: "3", other: "x" });
   });
 
+  test("each write is the database's before the page's next task, even while a commit waits", async () => {
+    const store = await openIndexedDbPreferences();
+    store.setString("padel_v1_gameData", "0");
+    await store.flush();
+    // Another page's long transaction holds the store, as a slow disk would: our commits queue.
+    const release = holdStore(await otherPage());
+    for (const value of ["1", "2"]) {
+      const nextTask = settle();
+      store.setString("padel_v1_gameData", value);
+      // A kill could come here: the board has drawn the point, and the write must have gone.
+      await nextTask;
+      expect(puts.at(-1)).toEqual(["padel_v1_gameData", value]);
+    }
+    release();
+    await store.flush();
+    expect(await onDisk()).toEqual({ padel_v1_gameData: "2" });
+  });
+
   test("a burst of writes to one key while a commit runs is coalesced", async () => {
     const store = await openIndexedDbPreferences();
     store.setString("padel_v1_gameData", "0");
@@ -195,6 +213,20 @@ function otherPage(version?: number): Promise<IDBDatabase> {
 }
 
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+/** Keeps a read-write transaction of `db` open, reading on and on, until released. */
+function holdStore(db: IDBDatabase): () => void {
+  let held = true;
+  const store = db.transaction("preferences", "readwrite").objectStore("preferences");
+  const again = () => {
+    if (held) store.count().onsuccess = again;
+  };
+  again();
+  return () => {
+    held = false;
+    db.close();
+  };
+}
 
 describe("IndexedDB preferences under faults", () => {
   test("a value too big for the disk blocks no other key, says so, and goes once it fits", async () => {
