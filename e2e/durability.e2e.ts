@@ -8,8 +8,6 @@ import { findChromium } from "./find-chromium";
 import { expect, test, watchPage } from "./fixtures";
 import { killBrowserOnProfile, QUIET_SETTINGS, readStore, writeStore } from "./store";
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function launchOn(profile: string, baseURL: string): Promise<[BrowserContext, Page]> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -20,7 +18,16 @@ async function launchOn(profile: string, baseURL: string): Promise<[BrowserConte
   return [context, page];
 }
 
-test("twenty points survive a browser killed 250 ms after the last tap", async ({ baseURL }) => {
+/** Points of team 1 and team 2 in a stored match text. */
+function storedPoints(text: unknown): [number, number] {
+  const games = GameData.fromJson(JSON.parse(String(text))).scoreData.sets.flatMap((s) => s.games);
+  return [
+    games.reduce((sum, game) => sum + game.score1, 0),
+    games.reduce((sum, game) => sum + game.score2, 0),
+  ];
+}
+
+test("twenty points survive a browser killed right after the last tap", async ({ baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), "tarnwick-profile-"));
   try {
     const [first, page] = await launchOn(profile, baseURL!);
@@ -34,7 +41,9 @@ test("twenty points survive a browser killed 250 ms after the last tap", async (
     // Five games of four points for team 1.
     for (let i = 0; i < 20; i++) await page.getByTestId("point-1").click();
     await expect(page.getByTestId("games-1")).toHaveText("5");
-    await sleep(250);
+    // The database answers a read made now only after every write the page gave it before: the
+    // points on the board must all be there, with no wait that a busy machine could outrun.
+    expect(storedPoints(await readStore(page, "padel_v1_gameData"))).toEqual([20, 0]);
     killBrowserOnProfile(profile);
     await first.close().catch(() => {});
     expect(problems).toEqual([]);
@@ -45,12 +54,7 @@ test("twenty points survive a browser killed 250 ms after the last tap", async (
     await expect(reopened.getByTestId("games-1")).toHaveText("5");
     await expect(reopened.getByTestId("point-1")).toHaveText("00");
     await expect(reopened.getByTestId("games-2")).toHaveText("0");
-    const stored = GameData.fromJson(
-      JSON.parse(String(await readStore(reopened, "padel_v1_gameData"))),
-    );
-    const games = stored.scoreData.sets.flatMap((set) => set.games);
-    expect(games.reduce((sum, game) => sum + game.score1, 0)).toBe(20);
-    expect(games.reduce((sum, game) => sum + game.score2, 0)).toBe(0);
+    expect(storedPoints(await readStore(reopened, "padel_v1_gameData"))).toEqual([20, 0]);
     await again.close();
     expect(problemsAfter).toEqual([]);
   } finally {
