@@ -106,6 +106,9 @@ export default defineConfig(({ mode }) => {
       ],
       environment: "node",
       passWithNoTests: true,
+      // A limit is there to end a test that hangs; speed is the bench's business. The default five
+      // seconds are outrun by a spawned process or a file's first imports on a busy machine.
+      testTimeout: 20_000,
     },
   };
 });
