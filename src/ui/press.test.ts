@@ -40,6 +40,16 @@ describe("press", () => {
     expect(onLongPress).not.toHaveBeenCalled();
   });
 
+  test("a lift that the page runs before the long press's due timer is a long press", () => {
+    const { onTap, onLongPress, pointer } = setup();
+    // Due at the same time and queued first, as a lift is when the page has been busy.
+    setTimeout(() => pointer("Up"), 500);
+    pointer("Down");
+    vi.advanceTimersByTime(1000);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   test("holding 500 ms is a long press, and the release then does not tap", () => {
     const { onTap, onLongPress, pointer } = setup();
     pointer("Down", 50, 50);

@@ -42,6 +42,7 @@ interface Hold {
   pointerId: number;
   x: number;
   y: number;
+  since: number;
   timer: ReturnType<typeof setTimeout> | undefined;
   longFired: boolean;
 }
@@ -104,6 +105,7 @@ export function press(handlers: PressHandlers): PressProps {
         pointerId: e.pointerId,
         x: e.clientX,
         y: e.clientY,
+        since: performance.now(),
         timer: undefined,
         longFired: false,
       };
@@ -131,7 +133,12 @@ export function press(handlers: PressHandlers): PressProps {
       if (!hold || hold.pointerId !== e.pointerId) return;
       stop(target);
       swallowClick = true;
-      if (!hold.longFired) handlers.onTap?.();
+      if (hold.longFired) return;
+      // A busy page runs a lift before a timer that is already due: the time held decides, not
+      // which of the two the page runs first.
+      const long = performance.now() - hold.since >= LONG_PRESS_MS;
+      if (long && handlers.onLongPress) handlers.onLongPress();
+      else handlers.onTap?.();
     },
     onPointerCancel(e) {
       const target = e.currentTarget;

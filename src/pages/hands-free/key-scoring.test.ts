@@ -19,23 +19,30 @@ class FakeBoard implements KeyBoard {
   }
 }
 
-/** Timers run by hand: `advance(ms)` fires what is due. */
+/** Timers run by hand: `advance(ms)` fires what is due; `late(ms)` moves the clock only. */
 class FakeTimers implements Timers {
-  now = 0;
+  private time = 0;
   private pending = new Map<number, { at: number; action: () => void }>();
   private next = 1;
   set(action: () => void, ms: number) {
     const id = this.next++;
-    this.pending.set(id, { at: this.now + ms, action });
+    this.pending.set(id, { at: this.time + ms, action });
     return id;
   }
   clear(handle: unknown) {
     this.pending.delete(handle as number);
   }
+  now() {
+    return this.time;
+  }
+  /** Time passes on a page too busy to run its timers. */
+  late(ms: number) {
+    this.time += ms;
+  }
   advance(ms: number) {
-    this.now += ms;
+    this.time += ms;
     for (const [id, timer] of [...this.pending]) {
-      if (timer.at <= this.now) {
+      if (timer.at <= this.time) {
         this.pending.delete(id);
         timer.action();
       }
@@ -63,11 +70,13 @@ function setup() {
     extra: { repeat?: boolean; ctrlKey?: boolean; shiftKey?: boolean } = {},
   ) => keys.keydown({ key, ...extra, preventDefault: () => prevented.push(key) });
   const up = (key: string) => keys.keyup({ key });
-  /** A key pressed and released after `ms`. */
-  const press = (key: string, ms = 80) => {
+  /** A key pressed and released after `ms`; `late`: the page ran no timer meanwhile. */
+  const press = (key: string, ms = 80, late = false) => {
     down(key);
-    timers.advance(ms);
+    if (late) timers.late(ms);
+    else timers.advance(ms);
     up(key);
+    timers.advance(0);
   };
   return { board, timers, keys, down, up, press, prevented, setBusy: (b: boolean) => (busy = b) };
 }
@@ -95,13 +104,17 @@ describe("key scoring", () => {
     expect(board.log).toEqual(["+1"]);
   });
 
-  test.each<[number, string[]]>([
-    [499, ["+1"]],
-    [500, ["-1"]],
-    [2000, ["-1"]],
-  ])("held %i ms: %j", (ms, log) => {
+  test.each<[number, boolean, string[]]>([
+    [499, false, ["+1"]],
+    [500, false, ["-1"]],
+    [2000, false, ["-1"]],
+    // The release comes before a timer that is due: the time held still decides.
+    [499, true, ["+1"]],
+    [500, true, ["-1"]],
+    [700, true, ["-1"]],
+  ])("held %i ms (timer late: %s): %j", (ms, late, log) => {
     const { board, press } = setup();
-    press("ArrowUp", ms);
+    press("ArrowUp", ms, late);
     expect(board.log).toEqual(log);
   });
 

@@ -30,16 +30,20 @@ export interface KeyEventLike extends KeyPress {
 export interface Timers {
   set(action: () => void, ms: number): unknown;
   clear(handle: unknown): void;
+  /** Milliseconds on the clock the timers keep. */
+  now(): number;
 }
 
 const realTimers: Timers = {
   set: (action, ms) => setTimeout(action, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => performance.now(),
 };
 
 interface Hold {
   readonly key: string;
   readonly team: Team;
+  readonly since: number;
   timer: unknown;
   longFired: boolean;
 }
@@ -51,6 +55,9 @@ interface Hold {
  */
 export function keyScoring(port: KeyScoringPort, timers: Timers = realTimers) {
   let hold: Hold | null = null;
+  const takeBack = (board: KeyBoard, team: Team) => {
+    if (!board.checkAndShowNewMatchDialog()) board.decrementScore(team);
+  };
   const release = () => {
     if (hold) timers.clear(hold.timer);
     hold = null;
@@ -69,10 +76,11 @@ export function keyScoring(port: KeyScoringPort, timers: Timers = realTimers) {
         case "lower": {
           release();
           const team = rowTeam(command, board.uiData.teamsSwitched);
-          const held: Hold = { key: normalKey(e.key), team, timer: undefined, longFired: false };
+          const key = normalKey(e.key);
+          const held: Hold = { key, team, since: timers.now(), timer: undefined, longFired: false };
           held.timer = timers.set(() => {
             held.longFired = true;
-            if (!board.checkAndShowNewMatchDialog()) board.decrementScore(team);
+            takeBack(board, team);
           }, LONG_PRESS_MS);
           hold = held;
           return;
@@ -92,7 +100,11 @@ export function keyScoring(port: KeyScoringPort, timers: Timers = realTimers) {
       const held = hold;
       if (!held || normalKey(e.key) !== held.key) return;
       release();
-      if (!held.longFired && !port.busy()) port.board().incrementScore(held.team);
+      if (held.longFired || port.busy()) return;
+      // A busy page runs a key's release before a timer that is already due: the time held
+      // decides, not which of the two the page runs first.
+      if (timers.now() - held.since >= LONG_PRESS_MS) takeBack(port.board(), held.team);
+      else port.board().incrementScore(held.team);
     },
     /** The window lost the keys (another app, a dialog): a held key gives nothing. */
     cancel: release,
