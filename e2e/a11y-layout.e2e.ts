@@ -117,8 +117,14 @@ async function expectTargets(page: Page, root: string, where: string): Promise<v
   expect(clashes, `${where}: overlapping hit boxes`).toEqual([]);
 }
 
-for (const look of THEMES.flatMap((dark) => LANGUAGES.map((locale) => ({ dark, locale })))) {
-  test(`every control on every screen is a 48 by 48 px target of its own at 844x390: ${lookName({ ...look, outdoor: false })}`, async ({
+const TARGET_LOOKS = [
+  ...THEMES.flatMap((dark) => LANGUAGES.map((locale) => ({ dark, locale, outdoor: false }))),
+  // Larger figures, narrower names: the targets must still hold.
+  { dark: true, locale: "en" as const, outdoor: true },
+];
+
+for (const look of TARGET_LOOKS) {
+  test(`every control on every screen is a 48 by 48 px target of its own at 844x390: ${lookName(look)}`, async ({
     page,
   }) => {
     await openLook(page, look);
@@ -203,12 +209,17 @@ function apart(a: Box, b: Box): boolean {
 }
 
 for (const viewport of VIEWPORTS) {
-  for (const advanced of [false, true]) {
+  for (const [advanced, outdoor] of [
+    [false, false],
+    [true, false],
+    [false, true],
+    [true, true],
+  ]) {
     test(`names of up to 25 characters show whole at ${viewport.width}x${viewport.height}, ${
       advanced ? "advanced" : "simple"
-    } layout`, async ({ page }) => {
+    } layout${outdoor ? ", outdoor display" : ""}`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await openLook(page, { dark: true });
+      await openLook(page, { dark: true, outdoor });
       if (advanced) {
         await page.getByTestId("action-mode").click();
         await page.getByTestId("menu-mode").click();
@@ -262,26 +273,28 @@ for (const viewport of VIEWPORTS) {
     });
   }
 
-  test(`the serving badge keeps clear of the sets figure at ${viewport.width}x${viewport.height}`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    await openLook(page, { dark: true });
-    for (const advanced of [false, true]) {
-      if (advanced) {
-        await page.getByTestId("action-mode").click();
-        await page.getByTestId("menu-mode").click();
-        await expect(page.getByTestId("stat-ace-1")).toBeVisible();
+  for (const outdoor of [false, true]) {
+    test(`the serving badge keeps clear of the sets figure at ${viewport.width}x${viewport.height}${outdoor ? ", outdoor display" : ""}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openLook(page, { dark: true, outdoor });
+      for (const advanced of [false, true]) {
+        if (advanced) {
+          await page.getByTestId("action-mode").click();
+          await page.getByTestId("menu-mode").click();
+          await expect(page.getByTestId("stat-ace-1")).toBeVisible();
+        }
+        const [badge, sets] = await Promise.all(
+          ["serve-badge-1", "sets-1"].map((id) =>
+            page.getByTestId(id).evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+            }),
+          ),
+        );
+        expect(apart(badge!, sets!), advanced ? "advanced" : "simple").toBe(true);
       }
-      const [badge, sets] = await Promise.all(
-        ["serve-badge-1", "sets-1"].map((id) =>
-          page.getByTestId(id).evaluate((el) => {
-            const r = el.getBoundingClientRect();
-            return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-          }),
-        ),
-      );
-      expect(apart(badge!, sets!), advanced ? "advanced" : "simple").toBe(true);
-    }
-  });
+    });
+  }
 }

@@ -39,3 +39,22 @@ test.each([
     else expect(boxes[0]?.top).toBeCloseTo(0);
   },
 );
+
+test.each([
+  [844, 390, false],
+  [844, 390, true],
+  [1280, 800, false],
+  [1280, 800, true],
+  [390 * 2, 390, false],
+])(
+  "outdoors at %ix%i (advanced %s) the badge and the marker's hit box keep clear of the sets figure",
+  (w, h, advanced) => {
+    const s = computeSizes(w, h, advanced, true);
+    const ballLeft = (SERVE_COLUMN - s.ballIcon) / 2;
+    const right = ballLeft + badgeLeft("1r", s) + digitalTextEm("1r") * s.badgeText + 8;
+    const figureLeft = SERVE_COLUMN + ((s.columns[2] ?? 0) - s.figureBox) / 2;
+    expect(right).toBeLessThanOrEqual(figureLeft);
+    expect(figureLeft - SERVE_COLUMN).toBeGreaterThanOrEqual(8);
+    expect(s.columns[0]).toBeGreaterThan(0);
+  },
+);

@@ -14,7 +14,7 @@ export type Measure = (text: string) => number;
 /** One line may shrink to half the wanted size before the name wraps. */
 export const ONE_LINE_FLOOR = 0.5;
 /** Two lines never go below this part of the wanted size; past it the name ends with "…". */
-export const TWO_LINE_FLOOR = 0.3;
+export const TWO_LINE_FLOOR = 0.25;
 /** Line height as a multiple of the font size: room for the accents of a second line. */
 export const LINE_HEIGHT = 1.25;
 /** Room kept at a line's end so that rounding never cuts the last glyph. */
@@ -22,46 +22,26 @@ const SLACK = 2;
 
 const ELLIPSIS = "…";
 
-/** The two halves of a name, broken at the space nearest its middle, or in the middle. */
+/**
+ * The two halves of a name, broken where the wider half is narrowest; a break at a space wins
+ * unless it leaves a line a quarter wider than the best break elsewhere.
+ */
 export function splitInTwo(text: string, measure: Measure): [string, string] {
   const chars = Array.from(text);
-  let best: [string, string] | null = null;
-  let bestWidth = Number.POSITIVE_INFINITY;
+  let best: [string, string] = [text, ""];
+  let bestCost = Number.POSITIVE_INFINITY;
   for (let i = 1; i < chars.length; i++) {
-    if (chars[i] !== " " && chars[i - 1] !== " ") continue;
+    const space = chars[i] === " " || chars[i - 1] === " ";
     const a = chars.slice(0, i).join("").trimEnd();
     const b = chars.slice(i).join("").trimStart();
     if (a === "" || b === "") continue;
-    const w = Math.max(measure(a), measure(b));
-    if (w < bestWidth) {
-      bestWidth = w;
+    const cost = Math.max(measure(a), measure(b)) * (space ? 0.8 : 1);
+    if (cost < bestCost) {
+      bestCost = cost;
       best = [a, b];
     }
   }
-  // A word too long for one line is broken where its halves are most alike; no space wins only
-  // when breaking at one leaves a wider line.
-  let plain: [string, string] = [text, ""];
-  let plainWidth = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < chars.length; i++) {
-    const a = chars.slice(0, i).join("");
-    const b = chars.slice(i).join("");
-    const w = Math.max(measure(a), measure(b));
-    if (w < plainWidth) {
-      plainWidth = w;
-      plain = [a, b];
-    }
-  }
-  return best !== null && bestWidth <= plainWidth * 1.25 ? best : plain;
-}
-
-/** The text cut short with "…" so that it is at most `room` wide at font size 1. */
-function cutToFit(text: string, room: number, measure: Measure): string {
-  const chars = Array.from(text);
-  for (let n = chars.length - 1; n > 0; n--) {
-    const cut = `${chars.slice(0, n).join("").trimEnd()}${ELLIPSIS}`;
-    if (measure(cut) <= room) return cut;
-  }
-  return ELLIPSIS;
+  return best;
 }
 
 /**
@@ -95,10 +75,16 @@ export function fitName(
   const chars = Array.from(text);
   let n = chars.length;
   while (n > 1 && measure(chars.slice(0, n).join("")) > perLine) n--;
-  const first = chars.slice(0, n).join("");
-  const rest = chars.slice(n).join("").trimStart();
-  const second = measure(rest) <= perLine ? rest : cutToFit(rest, perLine, measure);
-  return { size, lines: [first, second], ellipsis: second !== rest };
+  const rest = Array.from(chars.slice(n).join("").trimStart());
+  let second = rest.join("");
+  // Cut short with "…" until it fits.
+  for (let k = rest.length; measure(second) > perLine && k > 0; k--) {
+    second = `${rest
+      .slice(0, k - 1)
+      .join("")
+      .trimEnd()}${ELLIPSIS}`;
+  }
+  return { size, lines: [chars.slice(0, n).join(""), second], ellipsis: second !== rest.join("") };
 }
 
 // --- measuring ----------------------------------------------------------------------------------

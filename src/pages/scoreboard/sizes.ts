@@ -77,9 +77,17 @@ export function computeSizes(
   const free = Math.max(0, width - 16 - last);
   const unit = free / (advanced ? 18 : 14);
   const [nameW, figureW, pointW] = outdoor ? (advanced ? [6.5, 3.5, 4.5] : [7, 3.5, 0]) : [8, 3, 4];
+  // Outdoors a figure's column keeps room beside its larger box for the serving marker's hit box
+  // and a two-character badge; what that takes comes from the name.
+  const badgeOverflow = 2 * GLYPH_EM * (ballIcon / 2) + 8 - ballIcon / 2 - SERVE_COLUMN / 2;
+  const beside = Math.max(HIT_HALF_EXTRA, badgeOverflow) + 2;
+  const figureColumn = outdoor
+    ? Math.max(figureW * unit, 1.2 * figure + 2 * beside)
+    : figureW * unit;
+  const nameColumn = nameW * unit - 2 * (figureColumn - figureW * unit);
   const columns = advanced
-    ? [nameW * unit, SERVE_COLUMN, figureW * unit, figureW * unit, pointW * unit, STATISTICS_WIDTH]
-    : [nameW * unit, SERVE_COLUMN, figureW * unit, figureW * unit, pointColumn];
+    ? [nameColumn, SERVE_COLUMN, figureColumn, figureColumn, pointW * unit, STATISTICS_WIDTH]
+    : [nameColumn, SERVE_COLUMN, figureColumn, figureColumn, pointColumn];
   // The serving marker's hit box reaches HIT_HALF_EXTRA past its column on either side.
   const nameGap = Math.max(Math.max(0, (ballIcon - SERVE_COLUMN) / 2) + 4, HIT_HALF_EXTRA);
   const colorIcon = 0.9 * name;
