@@ -31,7 +31,7 @@ test("twenty points survive a browser killed right after the last tap", async ({
   const profile = mkdtempSync(join(tmpdir(), "tarnwick-profile-"));
   try {
     const [first, page] = await launchOn(profile, baseURL!);
-    const problems = watchPage(page);
+    const problems = await watchPage(page);
     await page.goto("/");
     await expect(page.getByTestId("point-1")).toHaveText("00");
     await writeStore(page, { padel_v1_settings: QUIET_SETTINGS, padel_v1_showcase: true });
@@ -49,7 +49,7 @@ test("twenty points survive a browser killed right after the last tap", async ({
     expect(problems).toEqual([]);
 
     const [again, reopened] = await launchOn(profile, baseURL!);
-    const problemsAfter = watchPage(reopened);
+    const problemsAfter = await watchPage(reopened);
     await reopened.goto("/");
     await expect(reopened.getByTestId("games-1")).toHaveText("5");
     await expect(reopened.getByTestId("point-1")).toHaveText("00");

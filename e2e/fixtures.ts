@@ -4,16 +4,17 @@ import { test as base, expect, type Page } from "@playwright/test";
  * Collects what must never happen on a page: a Content-Security-Policy violation, an error in the
  * console (a failed load, a refused script, a logged failure) or an uncaught exception.
  */
-export function watchPage(page: Page): string[] {
+export async function watchPage(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(`console error: ${message.text()}`);
   });
   page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
-  void page.exposeBinding("__reportCspViolation", (_source, text: string) => {
+  // Both are in place before the test opens its first page, or an early violation goes unseen.
+  await page.exposeBinding("__reportCspViolation", (_source, text: string) => {
     problems.push(`CSP violation: ${text}`);
   });
-  void page.addInitScript(() => {
+  await page.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
       const report = (window as unknown as { __reportCspViolation?: (t: string) => void })
         .__reportCspViolation;
@@ -32,7 +33,7 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   expectedConsoleErrors: [[], { option: true }],
   page: async ({ page, expectedConsoleErrors }, use) => {
-    const problems = watchPage(page);
+    const problems = await watchPage(page);
     await use(page);
     const unexpected = problems.filter(
       (problem) => !expectedConsoleErrors.some((pattern) => pattern.test(problem)),
