@@ -190,7 +190,11 @@ export function formatReport({
   }
   md.push(...tapOver(taps));
   // The taps' rows and their indented details are told by tapOver.
-  const told = (n) => n.startsWith("First load") || n.startsWith("Tap") || n.startsWith("  ");
+  const told = (n) =>
+    n.startsWith("First load") ||
+    n.startsWith("Tap") ||
+    n.startsWith("Floor page") ||
+    n.startsWith("  ");
   for (const name of over.filter((n) => !told(n))) {
     md.push(`- ${name}: see the figures above.`);
   }
