@@ -76,13 +76,18 @@ function Banner() {
   );
 }
 
+/** The undo button is greyed while there is nothing to undo or take back. */
+function nothingToUndo(state: ScoreBoardState): boolean {
+  return state.undoStory.length <= 1 && !state.canTakeBack;
+}
+
 /** Everything the action bar shows: it is drawn again only when one of these changes. */
 export function actionBarShows(state: ScoreBoardState): unknown[] {
   return [
     MyTheme.isDarkTheme,
     MyTheme.outdoorDisplay,
     appState.locale,
-    state.undoStory.length <= 1,
+    nothingToUndo(state),
     AdMobService.banner,
   ];
 }
@@ -108,7 +113,7 @@ export function ActionBar(props: Props) {
           testId="action-undo"
           label={m().undo}
           icon={mdiUndo}
-          color={state.undoStory.length <= 1 && !state.canTakeBack ? iconColorDisabled : icon}
+          color={nothingToUndo(state) ? iconColorDisabled : icon}
           onTap={() =>
             void showMyAlertDialog(() => undoAndOfferRedo(state), m().undoLastActionQuestion)
           }
