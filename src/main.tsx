@@ -4,11 +4,10 @@ import "./ui/app.css";
 import { afterFirstFrame } from "./app/first-frame";
 import { loadAppLocalizations } from "./app/languages";
 import { setPreferredLocalesSource } from "./beans/preferred-locales";
-import { serviceWorker } from "./on-demand";
+import { serviceWorker, urlOpener } from "./on-demand";
 import { MyApp } from "./pages/app-root";
 import { openIndexedDbPreferences, preloadCommits } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
-import { registerUrlOpener } from "./platform/url-opener";
 import { AdMobService } from "./service/ad-mob";
 import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
@@ -29,11 +28,9 @@ try {
 } catch (error) {
   registrationFailed("the preferences store (IndexedDB)", error);
 }
-try {
-  registerUrlOpener();
-} catch (error) {
-  registrationFailed("the URL opener", error);
-}
+urlOpener
+  .run((m) => m.registerUrlOpener())
+  .catch((error: unknown) => registrationFailed("the URL opener", error));
 
 const START_WAIT_MS = 300;
 

@@ -1,7 +1,10 @@
 import { onDemand } from "./app/lazy";
 
-// What the entry fetches later: the offline worker, after the board's first frame.
+// What the entry fetches later, after the board's first frame: the offline worker, and the
+// opener of outside pages (only screens opened later use it).
 
 export const serviceWorker = onDemand(() => import("./platform/service-worker"), {
   afterFirstFrame: true,
 });
+
+export const urlOpener = onDemand(() => import("./platform/url-opener"), { afterFirstFrame: true });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { microsecondsBetween, toDeviceDate } from "./date-span";
 import { LocalDateTime, setLocalDateTimeClock } from "./local-date-time";
 
 const at = (text: string) => LocalDateTime.parse(text);
@@ -57,7 +58,7 @@ describe("LocalDateTime text", () => {
   });
 });
 
-describe("LocalDateTime.microsecondsUntil", () => {
+describe("microsecondsBetween", () => {
   test.each([
     ["2024-05-18T23:50:00.000", "2024-05-19T00:20:00.000", 30 * 60 * 1e6],
     ["2024-05-18T10:00:00.000", "2024-05-18T10:00:00.000001", 1],
@@ -68,15 +69,15 @@ describe("LocalDateTime.microsecondsUntil", () => {
     ["2023-02-28T12:00:00.000", "2023-03-01T12:00:00.000", 86_400 * 1e6],
     ["2024-01-01T00:00:00.000", "2025-01-01T00:00:00.000", 366 * 86_400 * 1e6],
   ])("%s until %s is %d", (start, end, micros) => {
-    expect(at(start).microsecondsUntil(at(end))).toBe(micros);
+    expect(microsecondsBetween(at(start), at(end))).toBe(micros);
   });
 });
 
 describe("LocalDateTime values", () => {
   afterEach(() => setLocalDateTimeClock(null));
 
-  test("toDate keeps the wall-clock fields to the millisecond", () => {
-    const d = at("0050-03-04T05:06:07.089123").toDate();
+  test("toDeviceDate keeps the wall-clock fields to the millisecond", () => {
+    const d = toDeviceDate(at("0050-03-04T05:06:07.089123"));
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([50, 2, 4, 5]);
     expect([d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([6, 7, 89]);
   });
@@ -93,7 +94,7 @@ describe("LocalDateTime values", () => {
     setLocalDateTimeClock(null);
     const real = LocalDateTime.now();
     expect(at(real.toString()).equals(real)).toBe(true);
-    expect(Math.abs(real.toDate().getTime() - Date.now())).toBeLessThan(60_000);
+    expect(Math.abs(toDeviceDate(real).getTime() - Date.now())).toBeLessThan(60_000);
   });
 
   test("is immutable", () => {

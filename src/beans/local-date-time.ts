@@ -3,7 +3,6 @@
 // the same text; this value keeps the fields as written.
 
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
-const MICROS_PER_DAY = 86_400_000_000;
 
 interface HighResClock {
   readonly timeOrigin: number;
@@ -17,17 +16,6 @@ function isLeapYear(year: number): boolean {
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-// Days since 1970-01-01 in the proleptic Gregorian calendar (H. Hinnant's days_from_civil).
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const mp = (month + 9) % 12;
-  const doy = Math.floor((153 * mp + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146_097 + doe - 719_468;
 }
 
 function inRange(value: number, low: number, high: number): boolean {
@@ -128,18 +116,6 @@ export class LocalDateTime {
     );
   }
 
-  static fromDate(date: Date): LocalDateTime {
-    return new LocalDateTime(
-      date.getFullYear(),
-      date.getMonth() + 1,
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds() * 1000,
-    );
-  }
-
   get millisecond(): number {
     return Math.floor(this.microsecond / 1000);
   }
@@ -157,20 +133,6 @@ export class LocalDateTime {
     return this.toString();
   }
 
-  /** `end` minus this, in whole microseconds, reckoned on the wall-clock fields alone. */
-  microsecondsUntil(end: LocalDateTime): number {
-    const days =
-      daysFromCivil(end.year, end.month, end.day) - daysFromCivil(this.year, this.month, this.day);
-    return days * MICROS_PER_DAY + (end.timeOfDayMicros() - this.timeOfDayMicros());
-  }
-
-  /** The same wall-clock moment in the device's zone, for Intl formatting. */
-  toDate(): Date {
-    const d = new Date(2000, 0, 1, this.hour, this.minute, this.second, this.millisecond);
-    d.setFullYear(this.year, this.month - 1, this.day);
-    return d;
-  }
-
   equals(other: LocalDateTime): boolean {
     return (
       other instanceof LocalDateTime &&
@@ -182,9 +144,5 @@ export class LocalDateTime {
       this.second === other.second &&
       this.microsecond === other.microsecond
     );
-  }
-
-  private timeOfDayMicros(): number {
-    return ((this.hour * 60 + this.minute) * 60 + this.second) * 1_000_000 + this.microsecond;
   }
 }

@@ -9,7 +9,7 @@ import {
 import { useRef, useState } from "preact/hooks";
 import { appState } from "../app/app-state";
 import { AppNavigator } from "../app/navigator";
-import { colorToCss, type GameData, type Statistics } from "../beans/beans";
+import { colorToCss, type GameData, type Statistics, toDeviceDate } from "../beans/beans";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
 import { iconColorDisabled } from "../ui/theme-colors";
@@ -54,8 +54,8 @@ function ScoreHeader(props: { gameData: GameData }) {
   const { scoreData } = props.gameData;
   const locale = appState.locale;
   const color = iconCss();
-  const start = scoreData.startDate.toDate();
-  const end = scoreData.endDate.toDate();
+  const start = toDeviceDate(scoreData.startDate);
+  const end = toDeviceDate(scoreData.endDate);
   return (
     <div
       style={{

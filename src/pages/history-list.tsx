@@ -2,7 +2,7 @@ import { mdiArrowLeft, mdiClockOutline, mdiDeleteOutline } from "@mdi/js";
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import { appState } from "../app/app-state";
 import { AppNavigator } from "../app/navigator";
-import { type GameData, HistoryGames } from "../beans/beans";
+import { type GameData, HistoryGames, toDeviceDate } from "../beans/beans";
 import { Repository } from "../service/repository";
 import { Icon } from "../ui/icon";
 import { formatJm, formatYMd } from "./date-format";
@@ -31,7 +31,7 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
   const { scoreData } = gameData;
   const locale = appState.locale;
   const color = iconCss();
-  const start = scoreData.startDate.toDate();
+  const start = toDeviceDate(scoreData.startDate);
   const open = () =>
     void AppNavigator.push<void>((close) => (
       <HistoryDetail gameData={gameData} showPreviousMatches={false} close={() => close()} />

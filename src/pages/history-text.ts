@@ -1,4 +1,4 @@
-import type { LocalDateTime } from "../beans/beans";
+import { type LocalDateTime, microsecondsBetween } from "../beans/beans";
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -8,7 +8,7 @@ function twoDigits(n: number): string {
 export function _timeElapsed(start: LocalDateTime, end: LocalDateTime): string {
   // Local times without a zone can run backwards (clock put back, end of summer time):
   // such a span shows as no time rather than as "00:0-5".
-  const micros = Math.max(0, start.microsecondsUntil(end));
+  const micros = Math.max(0, microsecondsBetween(start, end));
   const minutes = Math.trunc(micros / 60_000_000);
   const hours = Math.trunc(minutes / 60);
   return `${twoDigits(hours)}:${twoDigits(minutes - hours * 60)}`;

@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, test } from "vitest";
 import { loadMatchTexts } from "../app/match-texts";
-import { Game, GameData, LocalDateTime, MatchSet } from "../beans/beans";
+import {
+  fromDeviceDate,
+  Game,
+  GameData,
+  LocalDateTime,
+  MatchSet,
+  toDeviceDate,
+} from "../beans/beans";
 import type { MatchCall } from "../engine/match-call";
 import { matchWinner } from "../engine/match-result";
 import type { MatchTexts } from "../l10n/match-texts";
@@ -24,7 +31,7 @@ function set(winner: number | null, games: string, superTieBreak?: [number, numb
 }
 
 function plusMinutes(t: LocalDateTime, minutes: number): LocalDateTime {
-  return LocalDateTime.fromDate(new Date(t.toDate().getTime() + minutes * 60_000));
+  return fromDeviceDate(new Date(toDeviceDate(t).getTime() + minutes * 60_000));
 }
 
 function match(sets: MatchSet[], endGame: boolean, minutes = 85): GameData {

@@ -1,4 +1,4 @@
-import type { GameData, LocalDateTime } from "../beans/beans";
+import { type GameData, type LocalDateTime, microsecondsBetween } from "../beans/beans";
 import type { CallKind, MatchCall } from "../engine/match-call";
 import { type SetScore, setScores } from "../engine/match-result";
 import type { MatchTexts } from "../l10n/match-texts";
@@ -16,7 +16,7 @@ export function setScoresText(gameData: GameData): string {
 
 /** A duration as "1 h 25 min", or "25 min" under an hour; seconds are dropped. */
 export function durationText(start: LocalDateTime, end: LocalDateTime): string {
-  const minutes = Math.trunc(Math.max(0, start.microsecondsUntil(end)) / 60_000_000);
+  const minutes = Math.trunc(Math.max(0, microsecondsBetween(start, end)) / 60_000_000);
   const hours = Math.trunc(minutes / 60);
   const rest = `${minutes - hours * 60} min`;
   return hours > 0 ? `${hours} h ${rest}` : rest;
