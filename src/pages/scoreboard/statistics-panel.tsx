@@ -4,6 +4,7 @@ import { MyTheme } from "../../service/theme";
 import { press } from "../../ui/press";
 import { type RowProps, teamData } from "./row";
 import { condensed, MIN_HIT, px } from "./sizes";
+import "./statistics-panel.css";
 
 /** Space inside a button's box on every side. */
 const INSET = 1.5;
