@@ -1,9 +1,7 @@
-import type { ComponentChild } from "preact";
 import { afterNextFrame } from "../app/after-frame";
 import { AppNavigator, type DialogOptions, type Render } from "../app/navigator";
-import type { Color } from "../beans/color";
 import { lazyComponent } from "../ui/lazy-component";
-import { colorPicker, dialogFrame, snackbar } from "./on-demand";
+import { dialogFrame, snackbar } from "./on-demand";
 
 /**
  * Opens a modal native <dialog> drawn inside the root (so it follows theme and language). Resolves
@@ -66,26 +64,5 @@ export function showMySnackBar(text: string, action?: SnackBarAction): void {
   snackbar.load().then(
     (m) => m.showSnackBar(text, action),
     () => {},
-  );
-}
-
-// --- colour picker -----------------------------------------------------------------------------
-
-/**
- * The free colour chooser over an undimmed board, starting at `initial`: every change is reported
- * through `onChanged` at once. Resolves when it closes. Its code is fetched the first time it opens.
- */
-export async function showColorPickerDialog(
-  initial: Color,
-  onChanged: (color: Color) => void,
-): Promise<void> {
-  const { ColorPicker } = await colorPicker.load();
-  await showDialog<never>(
-    (): ComponentChild => (
-      <div style={{ margin: "8px" }}>
-        <ColorPicker initial={initial} onChange={onChanged} />
-      </div>
-    ),
-    { dismissible: true, transparent: true },
   );
 }

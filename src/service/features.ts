@@ -1,7 +1,7 @@
 import { config } from "./config";
-import { isPlainAddress } from "./email-address";
 
-// What this build can really do. A feature whose values are not configured is not offered at all:
+// What this build can really do (the e-mail recipient is checked in email-address.ts, with the
+// settings that offer it). A feature whose values are not configured is not offered at all:
 // a button that does nothing, or thanks for feedback that went nowhere, would pretend.
 
 /** The feedback form can send: the e-mail service's template and public key are both set. */
@@ -13,8 +13,3 @@ export const storePageConfigured = config.storeAppId !== "";
 
 /** The rating dialog leads somewhere for some rating. */
 export const ratingOffered = feedbackFormConfigured || storePageConfigured;
-
-/** Send feedback can open an e-mail to one plain recipient address. */
-export function feedbackEmailConfigured(): boolean {
-  return isPlainAddress(config.feedbackRecipient.trim());
-}

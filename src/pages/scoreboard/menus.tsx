@@ -9,7 +9,7 @@ import type { ScoreBoardState } from "../../engine/score-board-state";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { Icon } from "../../ui/icon";
 import { closeMenu, showMenu } from "../../ui/menu";
-import { showColorPickerDialog } from "../dialogs";
+import { showColorPickerDialog } from "../color-picker-dialog";
 import { mdiChartAreaspline, mdiPlus } from "./icons";
 import type { RowProps } from "./row";
 import { timerToString } from "./timer-text";
