@@ -260,14 +260,19 @@ test.describe("Send feedback", () => {
     await expect.poll(() => mailtos(page)).toHaveLength(1);
     // The service as the app built it, called with a harder text than the catalogue has.
     await page.evaluate(async () => {
-      const chunk = performance
+      // The service's chunk among those whose names begin so (a helper's chunk may too).
+      const chunks = performance
         .getEntriesByType("resource")
         .map((e) => e.name)
-        .find((name) => /\/assets\/email-[^/]*\.js$/.test(name));
-      const module: Record<string, unknown> = await import(chunk!);
-      const service = Object.values(module).find(
-        (v) => typeof (v as { sendFreeEmail?: unknown }).sendFreeEmail === "function",
-      ) as { sendFreeEmail(body: string): Promise<void> };
+        .filter((name) => /\/assets\/email-[^/]*\.js$/.test(name));
+      const modules: Record<string, unknown>[] = await Promise.all(
+        chunks.map((chunk) => import(chunk)),
+      );
+      const service = modules
+        .flatMap((module) => Object.values(module))
+        .find((v) => typeof (v as { sendFreeEmail?: unknown }).sendFreeEmail === "function") as {
+        sendFreeEmail(body: string): Promise<void>;
+      };
       await service.sendFreeEmail("Line one & two?\nLine 3: 100% ¿sí?\n&cc=evil@example.com");
     });
     const uri = (await mailtos(page))[1]!;
