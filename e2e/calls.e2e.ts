@@ -195,6 +195,25 @@ test.describe("the result at the end of a match", () => {
     await expect(last.getByTestId("timeline-game")).toHaveCount(1);
     await expect(last.getByTestId("timeline-game")).toHaveText(/10\s*8/);
   });
+  test("stays under a screen opened over the board", async ({ page }) => {
+    await open(page, {}, matchPointInTheThird());
+    await tap(page, "1");
+    await expect(page.getByTestId("match-result")).toBeVisible();
+    await page.getByTestId("action-mode").click();
+    await page.getByTestId("menu-statistics").click();
+    await expect(page.getByTestId("tab-statistics")).toBeVisible();
+    // What is drawn on top where the board's share button sits is the screen. The board under a
+    // screen is inert, which hides it from hit testing; lifted here, the test sees paint order.
+    const hit = await page.evaluate(() => {
+      document.querySelector<HTMLElement>(".layer.home")!.inert = false;
+      const box = document.querySelector("[data-testid=share-result]")!.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top?.closest(".layer")?.className;
+    });
+    expect(hit).toBe("layer screen");
+    await page.getByTestId("tab-statistics").click();
+    await expect(page.getByTestId("stat-cell").first()).toBeVisible();
+  });
 });
 
 test("a short set with the tie-break at 4-4 plays out on the board", async ({ page }) => {
