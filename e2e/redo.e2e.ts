@@ -109,3 +109,41 @@ test("an undo from the keyboard's U offers the redo too", async ({ page }) => {
   await page.getByTestId("snackbar-redo").click();
   await expect(page.getByTestId("point-1")).toHaveText("15");
 });
+
+// Every control of the board, by its test id's start.
+const CONTROLS = ["action-", "point-", "serve-", "team-name-", "color-button-", "stat-", "timer"];
+
+for (const [layout, viewport, advanced] of [
+  ["simple, landscape", { width: 844, height: 390 }, false],
+  ["advanced, landscape", { width: 844, height: 390 }, true],
+  ["simple, portrait", { width: 390, height: 844 }, false],
+] as const) {
+  test(`the notice hides no control of the board (${layout})`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openBoard(page, quiet);
+    if (advanced) {
+      await page.getByTestId("action-mode").click();
+      await page.getByTestId("menu-mode").click();
+    }
+    await page.getByTestId(advanced ? "stat-winner-1" : "point-1").click();
+    await undo(page);
+    await expect(page.getByTestId("snackbar-redo")).toBeVisible();
+    const covered = await page.evaluate((starts) => {
+      const bar = document.querySelector("[data-testid=snackbar]")!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>("[data-testid]")]
+        .filter((el) => starts.some((s) => el.dataset.testid!.startsWith(s)))
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.left < bar.right &&
+            bar.left < r.right &&
+            r.top < bar.bottom &&
+            bar.top < r.bottom
+          );
+        })
+        .map((el) => el.dataset.testid);
+    }, CONTROLS);
+    expect(covered).toEqual([]);
+  });
+}
