@@ -126,7 +126,7 @@ function TabButton(props: {
         border: "none",
         borderBottom: `2px solid ${props.selected ? color : "transparent"}`,
         color,
-        opacity: props.selected ? 1 : 0.7,
+        opacity: props.selected ? 1 : "var(--inactive-tab-opacity)",
         cursor: "pointer",
         fontSize: "14px",
         fontWeight: 500,

@@ -1,6 +1,8 @@
 import type { Color } from "../beans/beans";
 
 const grey600: Color = 0xff757575;
+/** Grey 600 reads at 4.4:1 on the light page; outdoor display needs 4.5:1. */
+const grey700: Color = 0xff616161;
 const grey800: Color = 0xff424242;
 const white: Color = 0xffffffff;
 const white70: Color = 0xb3ffffff;
@@ -68,7 +70,8 @@ export class MyTheme {
   static outdoorDisplay = false;
 
   static getIconColor(): Color {
-    return MyTheme.isDarkTheme ? white70 : grey600;
+    if (MyTheme.isDarkTheme) return white70;
+    return MyTheme.outdoorDisplay ? grey700 : grey600;
   }
 
   static getIconColorDisabled(): Color {
