@@ -1,5 +1,6 @@
 import type { GameData, HistoryGames, LocalDateTime, SettingsBean } from "../beans/beans";
 import type { ScoreBoardHost } from "./host";
+import type { KeptBoard } from "./kept-board";
 
 /** Where the match, the history and the settings are kept. Loads never fail; saves may. */
 export interface MatchStore {
@@ -8,6 +9,10 @@ export interface MatchStore {
   saveGameData(gameData: GameData): Promise<void>;
   loadHistoryGames(): Promise<HistoryGames>;
   saveHistoryGames(history: HistoryGames): Promise<void>;
+  /** The board as last kept, or null; a store without it resumes the match alone. */
+  loadBoard?(): Promise<KeptBoard | null>;
+  /** Keeps the board beside the match; not waited for. */
+  saveBoard?(board: KeptBoard): void;
 }
 
 /** The full-screen advertisement shown after sets, new matches and resets. */

@@ -337,3 +337,51 @@ describe("taking back a new match or a reset", () => {
     expect(store.saves).toBe(saves);
   });
 });
+
+describe("resume", () => {
+  test("the story, rows, layout and a running countdown come back with the same match", async () => {
+    const board = await startBoard();
+    let kept: import("./kept-board").KeptBoard | null = null;
+    board.store.saveBoard = (b) => {
+      kept = b;
+    };
+    const { state } = board;
+    play(state, "1121");
+    state.switchTeams();
+    state.setAdvancedView(true);
+    state.startTimer(90);
+    const steps = state.undoStory.length;
+    const keptThen = kept;
+    state.end();
+
+    const again = againOn(board);
+    again.ports.store.loadBoard = async () => keptThen;
+    await again.start();
+    expect(json(again.gameData)).toBe(json(state.gameData));
+    expect(again.undoStory).toHaveLength(steps);
+    expect(again.uiData).toMatchObject({ teamsSwitched: true, advancedView: true });
+    expect(again.uiData.timerSeconds).toBeGreaterThan(80);
+    expect(again.pointToString(1)).toBe("40");
+    again.undoAction();
+    expect(again.pointToString(1)).toBe("30");
+    again.end();
+  });
+
+  test("a board kept with another match is not used", async () => {
+    const board = await startBoard();
+    let kept: import("./kept-board").KeptBoard | null = null;
+    board.store.saveBoard = (b) => {
+      kept = b;
+    };
+    play(board.state, "11");
+    board.state.switchTeams();
+    play(board.state, "1");
+    const stale = kept;
+    play(board.state, "2");
+    const again = againOn(board);
+    again.ports.store.loadBoard = async () => stale;
+    await again.start();
+    expect(again.undoStory).toHaveLength(1);
+    expect(again.uiData.teamsSwitched).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 import { GameData, type LocalDateTime } from "../beans/beans";
 import { Countdown } from "./countdown";
+import type { KeptBoard } from "./kept-board";
 import { addGameInHistory, takeOutOfHistory } from "./match-history";
 import { newScore } from "./match-reading";
 import { ScoreBoardView } from "./score-board-view";
@@ -24,6 +25,9 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   // the fresh one in place of the old.
   private newMatchQueue: Promise<void> = Promise.resolve();
   private replaced: Replaced | null = null;
+  private timerEndsAt: number | null = null;
+  /** What the board looked like when it was last kept; it is kept again only when that changes. */
+  private keptAs = "";
 
   /** Loads the settings, then the stored match; resolves when both are in place. */
   async start(): Promise<void> {
@@ -31,8 +35,9 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
     await this.loadSettings();
     this.match = await this.ports.store.loadGameData();
     this.localizedTeamNames();
-    this.isLoaded = true;
     this.story.restart(this.match);
+    await this.resumeBoard();
+    this.isLoaded = true;
     this.redraw();
   }
 
@@ -153,7 +158,10 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   }
 
   startTimer(seconds: number): void {
+    this.timerEndsAt = this.nowMs() + seconds * 1000;
     this.countdown.start(seconds);
+    // Its ticker is set only after the countdown's first redraw.
+    this.keepBoard();
   }
 
   stopTimer(): void {
@@ -173,12 +181,60 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
     this.redraw();
   }
 
+  private nowMs(): number {
+    return this.now().toDate().getTime();
+  }
+
+  /**
+   * Keeps the undo story, rows, layout and countdown beside the match after every change of
+   * them (not at countdown ticks), in the same event, so a kill right after a tap loses none.
+   */
+  private keepBoard(): void {
+    const save = this.ports.store.saveBoard;
+    if (!this.isLoaded || !save) return;
+    const ui = this.uiData;
+    const running = ui.timer !== null;
+    const shape = `${this.story.version} ${ui.teamsSwitched} ${ui.advancedView} ${running && this.timerEndsAt}`;
+    if (shape === this.keptAs) return;
+    // Only the rows, layout or countdown changed: the match goes too, as the board is resumed only
+    // with the match it was kept with (an untouched match has not been stored yet).
+    if (this.keptAs.startsWith(`${this.story.version} `)) this.saveGameData();
+    this.keptAs = shape;
+    const board: KeptBoard = {
+      story: this.story.keep(),
+      teamsSwitched: ui.teamsSwitched,
+      advancedView: ui.advancedView,
+      timerEndsAt: running ? this.timerEndsAt : null,
+    };
+    save.call(this.ports.store, board);
+  }
+
+  /** The kept board, if it was kept with the match that was loaded (else another match's). */
+  private async resumeBoard(): Promise<void> {
+    const board = await this.ports.store.loadBoard?.().catch(() => null);
+    const last = board?.story.past[board.story.past.length - 1];
+    if (!board || !last || JSON.stringify(last.toJson()) !== JSON.stringify(this.match.toJson())) {
+      return;
+    }
+    this.story.bring(board.story);
+    this.uiData.teamsSwitched = board.teamsSwitched;
+    this.uiData.advancedView = board.advancedView;
+    if (board.timerEndsAt !== null) {
+      const left = Math.ceil((board.timerEndsAt - this.nowMs()) / 1000);
+      if (left > 0) {
+        this.countdown.start(left);
+        this.timerEndsAt = board.timerEndsAt;
+      }
+    }
+  }
+
   protected now(): LocalDateTime {
     return this.ports.clock.now();
   }
 
   protected redraw(): void {
     this.ports.host.redraw();
+    this.keepBoard();
   }
 
   /** Hands the match to the store; not waited for, the store encodes it at once. */

@@ -16,6 +16,12 @@ export interface KeptStory {
 export class UndoStory {
   private past: GameData[] = [];
   private undone: GameData[] = [];
+  /** Counts every change, so that a reader can tell whether the story moved. */
+  private changes = 0;
+
+  get version(): number {
+    return this.changes;
+  }
 
   get snapshots(): readonly GameData[] {
     return this.past;
@@ -32,6 +38,7 @@ export class UndoStory {
   record(data: GameData): void {
     this.past.push(takeSnapshot(data, this.past[this.past.length - 1]));
     this.undone.length = 0;
+    this.changes++;
   }
 
   /** The story as it stands, to be brought back by `bring`. */
@@ -42,6 +49,7 @@ export class UndoStory {
   bring(kept: KeptStory): void {
     this.past = [...kept.past];
     this.undone = [...kept.undone];
+    this.changes++;
   }
 
   /** Forgets everything before `data`, which becomes the only snapshot. */
@@ -55,6 +63,7 @@ export class UndoStory {
   undo(): GameData | null {
     if (!this.canUndo) return null;
     this.undone.push(this.past.pop()!);
+    this.changes++;
     return thaw(this.past[this.past.length - 1]);
   }
 
@@ -63,6 +72,7 @@ export class UndoStory {
     const next = this.undone.pop();
     if (!next) return null;
     this.past.push(next);
+    this.changes++;
     return thaw(next);
   }
 }

@@ -1,6 +1,7 @@
 import { GameData, HistoryGames, SettingsBean } from "../beans/beans";
 import { obtainPreferences, type PreferencesStore, type StoreEvent } from "../platform/preferences";
-import { storedHistory } from "./on-demand";
+import type { BoardRecord } from "./board-record";
+import { boardRecord, storedHistory } from "./on-demand";
 import { decodeMatch } from "./stored-records";
 
 export type { StorageStatus, StoreEvent } from "../platform/preferences";
@@ -9,6 +10,8 @@ const settingsKey = "padel_v1_settings";
 const gameDataKey = "padel_v1_gameData";
 const historyGamesKey = "padel_v1_historyGames";
 const showcaseKey = "padel_v1_showcase";
+/** Beside the match: what the board needs to resume exactly (see board-record.ts). */
+const boardKey = "padel_v1_board";
 
 interface Encodable {
   toJson(): unknown;
@@ -80,6 +83,33 @@ export class Repository {
 
   static async saveHistoryGames(history: HistoryGames): Promise<void> {
     await Repository._saveObject(historyGamesKey, history);
+  }
+
+  static async loadBoard(): Promise<BoardRecord | null> {
+    try {
+      const text = (await obtainPreferences()).getString(boardKey);
+      if (text === undefined) return null;
+      return await boardRecord.run((m) => m.decodeBoard(text));
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Encoded in the same event once its code is here, and committed in one transaction with the
+   * match as it stands, so that a kill never leaves a board that belongs to another match.
+   */
+  static saveBoard(board: BoardRecord): void {
+    obtainPreferences()
+      .then((store) =>
+        boardRecord.run((m) => {
+          const entries: [string, string][] = [[boardKey, m.encodeBoard(board)]];
+          const match = store.getString(gameDataKey);
+          if (match !== undefined) entries.push([gameDataKey, match]);
+          store.setStrings(entries);
+        }),
+      )
+      .catch(() => {});
   }
 
   static async getShowcase(): Promise<boolean> {
