@@ -341,21 +341,17 @@ describe("taking back a new match or a reset", () => {
 describe("resume", () => {
   test("the story, rows, layout and a running countdown come back with the same match", async () => {
     const board = await startBoard();
-    let kept: import("./kept-board").KeptBoard | null = null;
-    board.store.saveBoard = (b) => {
-      kept = b;
-    };
     const { state } = board;
     play(state, "1121");
     state.switchTeams();
     state.setAdvancedView(true);
     state.startTimer(90);
     const steps = state.undoStory.length;
-    const keptThen = kept;
+    const kept = board.store.board;
     state.end();
+    board.store.board = kept;
 
     const again = againOn(board);
-    again.ports.store.loadBoard = async () => keptThen;
     await again.start();
     expect(json(again.gameData)).toBe(json(state.gameData));
     expect(again.undoStory).toHaveLength(steps);
@@ -369,17 +365,13 @@ describe("resume", () => {
 
   test("a board kept with another match is not used", async () => {
     const board = await startBoard();
-    let kept: import("./kept-board").KeptBoard | null = null;
-    board.store.saveBoard = (b) => {
-      kept = b;
-    };
     play(board.state, "11");
     board.state.switchTeams();
     play(board.state, "1");
-    const stale = kept;
+    const stale = board.store.board;
     play(board.state, "2");
+    board.store.board = stale;
     const again = againOn(board);
-    again.ports.store.loadBoard = async () => stale;
     await again.start();
     expect(again.undoStory).toHaveLength(1);
     expect(again.uiData.teamsSwitched).toBe(false);

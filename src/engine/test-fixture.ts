@@ -4,6 +4,7 @@ import { loadAppLocalizations } from "../app/languages";
 import { GameData, HistoryGames, LocalDateTime, SettingsBean } from "../beans/beans";
 import { resolveAppLocalizations, supportedLanguages } from "../l10n/app-localizations";
 import type { ScoreBoardHost } from "./host";
+import type { KeptBoard } from "./kept-board";
 import type { AdSlots, Clock, EnginePorts, MatchStore, Ticker } from "./ports";
 import { ScoreBoardState, type Team } from "./score-board-state";
 
@@ -72,6 +73,12 @@ export class MemoryStore implements MatchStore {
     return this.save("gameData", d);
   };
   saveHistoryGames = (h: HistoryGames) => this.save("history", h);
+  /** The board kept beside the match, as the engine handed it over. */
+  board: KeptBoard | null = null;
+  loadBoard = async () => this.board;
+  saveBoard = (board: KeptBoard) => {
+    this.board = board;
+  };
   /** The stored match's text, or undefined before the first save. */
   storedMatch(): string | undefined {
     return this.texts.get("gameData");
