@@ -38,6 +38,8 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
     this.story.restart(this.match);
     await this.resumeBoard();
     this.isLoaded = true;
+    // As loaded is as kept: a start writes nothing.
+    this.keptAs = this.boardShape();
     this.redraw();
   }
 
@@ -194,7 +196,7 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
     if (!this.isLoaded || !save) return;
     const ui = this.uiData;
     const running = ui.timer !== null;
-    const shape = `${this.story.version} ${ui.teamsSwitched} ${ui.advancedView} ${running && this.timerEndsAt}`;
+    const shape = this.boardShape();
     if (shape === this.keptAs) return;
     // Only the rows, layout or countdown changed: the match goes too, as the board is resumed only
     // with the match it was kept with (an untouched match has not been stored yet).
@@ -207,6 +209,12 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
       timerEndsAt: running ? this.timerEndsAt : null,
     };
     save.call(this.ports.store, board);
+  }
+
+  private boardShape(): string {
+    const ui = this.uiData;
+    const running = ui.timer !== null;
+    return `${this.story.version} ${ui.teamsSwitched} ${ui.advancedView} ${running && this.timerEndsAt}`;
   }
 
   /** The kept board, if it was kept with the match that was loaded (else another match's). */

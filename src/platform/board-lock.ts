@@ -10,6 +10,8 @@ export interface BoardLock {
 const NAME = "tarnwick-board";
 /** How long a scorer's tab has to hand over before its lock is taken anyway (a frozen tab). */
 const HANDOVER_MS = 1000;
+/** How long a lock held by the page being replaced may take to come free. */
+const SETTLE_MS = 300;
 
 /**
  * One writer across the tabs and windows of this app, through a Web Lock held for the life of the
@@ -55,8 +57,14 @@ export function createBoardLock(flush: () => Promise<void>): BoardLock {
     locks
       .request(NAME, { ifAvailable: true }, (lock) => {
         if (lock !== null) return hold();
-        set(false);
-        wait();
+        // After a reload the page before may still be letting go: follow only if it lasts.
+        const settle = setTimeout(() => !holding && set(false), SETTLE_MS);
+        locks
+          .request(NAME, () => {
+            clearTimeout(settle);
+            return hold();
+          })
+          .catch(lost);
         return undefined;
       })
       .catch(lost);

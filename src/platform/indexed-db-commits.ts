@@ -127,13 +127,13 @@ export function createCommitter(shared: Shared): Committer {
   function commitUnit(db: IDBDatabase, unit: Unit): Promise<StorageStatus> {
     const tx = db.transaction(STORE, "readwrite", { durability: "strict" });
     const store = tx.objectStore(STORE);
-    for (const [key, value] of unit) store.put(value, key);
-    // Hands the commit over now: left to itself, the transaction would wait for the put's answer
-    // to come back through this page's busy thread before it commits.
     try {
+      for (const [key, value] of unit) store.put(value, key);
+      // Hands the commit over now: left to itself, the transaction would wait for the put's answer
+      // to come back through this page's busy thread before it commits.
       tx.commit?.();
     } catch {
-      // Aborted already; onabort says why.
+      // A put refused once the transaction has failed, or aborted already: its abort says why.
     }
     return new Promise((resolve) => {
       tx.oncomplete = () => resolve("ok");

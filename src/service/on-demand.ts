@@ -15,4 +15,4 @@ export const boardWriterModule = onDemand(() => import("./board-writer"), {
   afterFirstFrame: true,
 });
 // The kept board (undo story, rows, layout, countdown), read at start and written after each change.
-export const boardRecord = onDemand(() => import("./board-record"), { afterFirstFrame: true });
+export const boardRecord = onDemand(() => import("./board-record"));
