@@ -18,8 +18,10 @@ export function lazyComponent<M, P>(
 ): LazyComponent<P> {
   function Lazy(props: P) {
     const [, setTick] = useState(0);
+    const here = module.loaded;
     useEffect(() => {
-      if (module.loaded) return;
+      if (here) return;
+      // Asked even when the module came between this draw and this effect: the draw was blank.
       let live = true;
       module.load().then(
         () => live && setTick((n) => n + 1),
@@ -28,8 +30,7 @@ export function lazyComponent<M, P>(
       return () => {
         live = false;
       };
-    }, []);
-    const here = module.loaded;
+    }, [here]);
     return here ? h(pick(here) as ComponentType<object>, props as object) : null;
   }
   return Object.assign(Lazy, { preload: module.load });
