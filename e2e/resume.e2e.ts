@@ -44,11 +44,14 @@ test("after a reload the board is as it was: rows, layout, countdown and undo st
 test("a running countdown goes on from its end after a reload", async ({ page }) => {
   await openBoard(page, quiet);
   await page.getByTestId("timer").click();
-  await page.getByTestId("timer-20").click();
+  // Not the preset under the finger: a second tap there would be the first one's echo.
+  await page.getByTestId("timer-90").click();
+  await expect(page.getByTestId("timer")).toHaveText(/^01:[23]\d$/);
   await page.waitForTimeout(2500);
   await page.reload();
   await boardLoaded(page);
-  await expect(page.getByTestId("timer")).toHaveText(/^00:1[0-7]$/);
+  // Started again it would read 01:30 or 01:29.
+  await expect(page.getByTestId("timer")).toHaveText(/^01:2[0-8]$/);
 });
 
 async function launchOn(profile: string, baseURL: string): Promise<[BrowserContext, Page]> {
@@ -61,36 +64,61 @@ async function launchOn(profile: string, baseURL: string): Promise<[BrowserConte
   return [context, page];
 }
 
+/** Kills in a row on one profile, each after another game and a change of ends. */
+const KILLS = 10;
+
 for (const delay of [10, 50, 250]) {
-  test(`killed ${delay} ms after a tap: points, rows and the undo story come back`, async ({
+  test(`killed ${delay} ms after a tap, ${KILLS} times: points, rows and the undo story come back`, async ({
     baseURL,
   }) => {
+    test.setTimeout(KILLS * 10_000);
     const profile = mkdtempSync(join(tmpdir(), "tarnwick-resume-"));
     try {
-      const [first, page] = await launchOn(profile, baseURL!);
-      const problems = watchPage(page);
+      for (let round = 0; round < KILLS; round++) {
+        const [context, page] = await launchOn(profile, baseURL!);
+        const problems = await watchPage(page);
+        await page.goto("/");
+        await boardLoaded(page);
+        if (round === 0) {
+          await writeStore(page, { padel_v1_settings: QUIET_SETTINGS, padel_v1_showcase: true });
+          await page.reload();
+          await boardLoaded(page);
+        } else {
+          // Where the last round was killed: 0-30 in a fresh game, after the right number of
+          // games each and of changes of ends.
+          const played = round - 1;
+          await expect(page.getByTestId("point-2")).toHaveText("30");
+          await expect(page.getByTestId("games-1")).toHaveText(String(Math.floor(played / 2) + 1));
+          await expect(page.getByTestId("games-2")).toHaveText(String(Math.floor(round / 2)));
+          const upper = round % 2 === 1 ? 2 : 1;
+          await expect(
+            page.getByTestId("row-upper").getByTestId(`team-name-${upper}`),
+          ).toBeVisible();
+          // The story from before the kill: both points of team 2 are taken back.
+          await undo(page);
+          await expect(page.getByTestId("point-2")).toHaveText("15");
+          await undo(page);
+          await expect(page.getByTestId("point-2")).toHaveText("00");
+        }
+        // A game for each team in turn, a change of ends, and two points.
+        await tapTimes(page.getByTestId(`point-${(round % 2) + 1}`), 4);
+        await page.getByTestId("action-switch").click();
+        await tapTimes(page.getByTestId("point-2"), 2);
+        await expect(page.getByTestId("point-2")).toHaveText("30");
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        killBrowserOnProfile(profile);
+        await context.close().catch(() => {});
+        expect(problems).toEqual([]);
+      }
+      const [last, page] = await launchOn(profile, baseURL!);
       await page.goto("/");
       await boardLoaded(page);
-      await writeStore(page, { padel_v1_settings: QUIET_SETTINGS, padel_v1_showcase: true });
-      await page.reload();
-      await boardLoaded(page);
-      await tapTimes(page.getByTestId("point-1"), 4);
-      await page.getByTestId("action-switch").click();
-      await tapTimes(page.getByTestId("point-2"), 2);
-      await new Promise((resolve) => setTimeout(resolve, delay));
-      killBrowserOnProfile(profile);
-      await first.close().catch(() => {});
-      expect(problems).toEqual([]);
-
-      const [again, reopened] = await launchOn(profile, baseURL!);
-      await reopened.goto("/");
-      await boardLoaded(reopened);
-      await expect(reopened.getByTestId("point-2")).toHaveText("30");
-      await expect(reopened.getByTestId("games-1")).toHaveText("1");
-      await expect(reopened.getByTestId("row-upper").getByTestId("team-name-2")).toBeVisible();
-      await undo(reopened);
-      await expect(reopened.getByTestId("point-2")).toHaveText("15");
-      await again.close();
+      await expect(page.getByTestId("point-2")).toHaveText("30");
+      await expect(page.getByTestId("games-1")).toHaveText(String(KILLS / 2));
+      await expect(page.getByTestId("games-2")).toHaveText(String(KILLS / 2));
+      await undo(page);
+      await expect(page.getByTestId("point-2")).toHaveText("15");
+      await last.close();
     } finally {
       rmSync(profile, { recursive: true, force: true });
     }
