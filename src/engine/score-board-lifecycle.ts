@@ -1,4 +1,4 @@
-import { GameData, type LocalDateTime } from "../beans/beans";
+import { GameData, type LocalDateTime, toDeviceDate } from "../beans/beans";
 import { Countdown } from "./countdown";
 import type { KeptBoard } from "./kept-board";
 import { addGameInHistory, takeOutOfHistory } from "./match-history";
@@ -184,7 +184,7 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   }
 
   private nowMs(): number {
-    return this.now().toDate().getTime();
+    return toDeviceDate(this.now()).getTime();
   }
 
   /**
