@@ -1,22 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import { fiveSetMatch, fullHistory } from "../bench/history-fixture";
 import { GameData, HistoryGames } from "../src/beans/beans";
-import { findChromium } from "./find-chromium";
 import { expect, test, watchPage } from "./fixtures";
-import { killBrowserOnProfile, QUIET_SETTINGS, readStore, writeStore } from "./store";
-
-async function launchOn(profile: string, baseURL: string): Promise<[BrowserContext, Page]> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    baseURL,
-    viewport: { width: 844, height: 390 },
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return [context, page];
-}
+import { killBrowserOnProfile, launchOn, QUIET_SETTINGS, readStore, writeStore } from "./store";
 
 /** Points of team 1 and team 2 in a stored match text. */
 function storedPoints(text: unknown): [number, number] {

@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "@playwright/test";
-import { findChromium } from "./find-chromium";
+import type { Page } from "@playwright/test";
 import { expect, test, watchPage } from "./fixtures";
 import { answer, boardLoaded, openBoard, tapTimes } from "./scoreboard-helpers";
-import { killBrowserOnProfile, QUIET_SETTINGS, writeStore } from "./store";
+import { killBrowserOnProfile, launchOn, QUIET_SETTINGS, writeStore } from "./store";
 
 const quiet = { autoTimer: false, autoSwitch: false };
 
@@ -53,16 +52,6 @@ test("a running countdown goes on from its end after a reload", async ({ page })
   // Started again it would read 01:30 or 01:29.
   await expect(page.getByTestId("timer")).toHaveText(/^01:2[0-8]$/);
 });
-
-async function launchOn(profile: string, baseURL: string): Promise<[BrowserContext, Page]> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    baseURL,
-    viewport: { width: 844, height: 390 },
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return [context, page];
-}
 
 /** Kills in a row on one profile, each after another game and a change of ends. */
 const KILLS = 10;

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import { findChromium } from "./find-chromium";
 
 export type Entries = Record<string, string | boolean>;
 
@@ -158,4 +159,15 @@ export function killBrowserOnProfile(profile: string): number {
     return pid;
   }
   throw new Error(`No browser found on ${profile}`);
+}
+
+/** A browser of its own on a profile folder, so that it can be killed and started again on it. */
+export async function launchOn(profile: string, baseURL: string): Promise<[BrowserContext, Page]> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    baseURL,
+    viewport: { width: 844, height: 390 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return [context, page];
 }
