@@ -99,18 +99,48 @@ test("nothing fires while a name is typed or a dialog is open", async ({ page })
   await expect(point(page, 2)).toHaveText("00");
 });
 
-test("the key help lists the keys in the app's language", async ({ page }) => {
-  await openApp(page, { padel_v1_settings: settingsWith({ locale: "it" }) });
-  await boardLoaded(page);
-  await keysReady(page);
-  await page.keyboard.press("?");
-  const help = page.getByTestId("key-help");
-  await expect(help.getByRole("heading")).toHaveText("Tasti");
-  await expect(help).toContainText("ArrowUp, PageUp, ArrowLeft");
-  await expect(help).toContainText("Punto alla riga superiore");
-  await help.getByTestId("key-help-ok").click();
-  await expect(help).toHaveCount(0);
-});
+for (const [locale, title, upper, redo, pageDown, space] of [
+  [
+    "es",
+    "Teclas",
+    "Flecha arriba, Re Pág, Flecha izquierda",
+    "Ctrl+Mayús+Z, Ctrl+Y",
+    "Av Pág (PageDown)",
+    "Espacio",
+  ],
+  [
+    "it",
+    "Tasti",
+    "Freccia su, Pag su, Freccia sinistra",
+    "Ctrl+Maiusc+Z, Ctrl+Y",
+    "Pag giù (PageDown)",
+    "Spazio",
+  ],
+]) {
+  test(`the key help and the Remote page name the keys in ${locale}`, async ({ page }) => {
+    await openApp(page, { padel_v1_settings: settingsWith({ locale }) });
+    await boardLoaded(page);
+    await keysReady(page);
+    await page.keyboard.press("?");
+    const help = page.getByTestId("key-help");
+    await expect(help.getByRole("heading")).toHaveText(title);
+    await expect(help.getByRole("rowheader").first()).toHaveText(upper);
+    await expect(help).toContainText(redo);
+    await expect(help).toContainText(locale === "it" ? "Punto alla riga superiore" : "Punto para");
+    await help.getByTestId("key-help-ok").click();
+    await expect(help).toHaveCount(0);
+
+    await page.getByTestId("action-settings").click();
+    await page.getByTestId("settings-remote").click();
+    await expect(page.getByTestId("remote-key-upper")).toContainText(upper);
+    await page.getByTestId("remote-last-key").focus();
+    await page.keyboard.press("PageDown");
+    await expect(page.getByTestId("remote-last-key")).toHaveValue(pageDown);
+    await page.getByTestId("remote-assign-lower").click();
+    await page.keyboard.press(" ");
+    await expect(page.getByTestId("remote-key-lower")).toHaveText(space);
+  });
+}
 
 test("a key assigned on the Remote page scores after Save, and the test field shows keys", async ({
   page,
@@ -118,11 +148,11 @@ test("a key assigned on the Remote page scores after Save, and the test field sh
   await openBoard(page, QUIET);
   await page.getByTestId("action-settings").click();
   await page.getByTestId("settings-remote").click();
-  await expect(page.getByTestId("remote-key-upper")).toContainText("ArrowUp, PageUp, ArrowLeft");
+  await expect(page.getByTestId("remote-key-upper")).toContainText("Up arrow, Page Up, Left arrow");
 
   await page.getByTestId("remote-last-key").focus();
   await page.keyboard.press("PageDown");
-  await expect(page.getByTestId("remote-last-key")).toHaveValue("PageDown (PageDown)");
+  await expect(page.getByTestId("remote-last-key")).toHaveValue("Page Down (PageDown)");
 
   await page.getByTestId("remote-assign-upper").click();
   await expect(page.getByTestId("remote-key-upper")).toHaveText("Press a key…");

@@ -27,6 +27,7 @@ export interface HandsFreeLocalizations {
   readonly helpRedo: string;
   readonly helpHelp: string;
   readonly helpNotWhileTyping: string;
+  readonly keyNames: KeyNames;
   // Spoken: points from love to forty, then the calls.
   readonly point0: string;
   readonly point1: string;
@@ -40,6 +41,44 @@ export interface HandsFreeLocalizations {
   readonly gamesAllCall: string;
   readonly setCall: string;
   readonly matchCall: string;
+}
+
+/**
+ * Keys as their caps or a remote's manual name them, by the browser's name of the key
+ * (`KeyboardEvent.key`; `Space` stands for " "). Letters and keys not listed show as they come.
+ */
+export interface KeyNames {
+  readonly ArrowUp: string;
+  readonly ArrowDown: string;
+  readonly ArrowLeft: string;
+  readonly ArrowRight: string;
+  readonly PageUp: string;
+  readonly PageDown: string;
+  readonly Home: string;
+  readonly End: string;
+  readonly Space: string;
+  readonly Enter: string;
+  readonly Escape: string;
+  readonly Tab: string;
+  readonly Backspace: string;
+  readonly Delete: string;
+  readonly Insert: string;
+  readonly Shift: string;
+  readonly Control: string;
+  readonly Alt: string;
+  readonly CapsLock: string;
+  readonly MediaPlayPause: string;
+  readonly MediaPlay: string;
+  readonly MediaPause: string;
+  readonly MediaStop: string;
+  readonly MediaTrackNext: string;
+  readonly MediaTrackPrevious: string;
+  readonly MediaFastForward: string;
+  readonly MediaRewind: string;
+  readonly AudioVolumeUp: string;
+  readonly AudioVolumeDown: string;
+  readonly AudioVolumeMute: string;
+  readonly Unidentified: string;
 }
 
 /** Fills `{name}` placeholders of a template. */

@@ -1,23 +1,23 @@
 import type { HandsFreeLocalizations } from "../../l10n/hands-free-localizations";
 import { iconColor } from "../../ui/theme-colors";
 import { showDialog } from "../dialogs";
-import { type AssignedKeys, defaultKeys, keyLabel } from "./key-map";
+import { type AssignedKeys, defaultKeys, keyName, redoKeysName } from "./key-map";
 import "./hands-free.css";
 
 let titleIds = 0;
 
-function keysOf(assigned: string, builtIn: readonly string[]): string {
-  return (assigned ? [assigned] : builtIn).map(keyLabel).join(", ");
+function keysOf(assigned: string, builtIn: readonly string[], t: HandsFreeLocalizations): string {
+  return (assigned ? [assigned] : builtIn).map((key) => keyName(key, t.keyNames)).join(", ");
 }
 
 /** The short list of the board's keys, over the board; Escape or OK closes it. */
 export function showKeyHelp(assigned: AssignedKeys, t: HandsFreeLocalizations): Promise<unknown> {
   const titleId = `key-help-title-${++titleIds}`;
   const rows: [string, string][] = [
-    [keysOf(assigned.remoteUpper, defaultKeys.upper), t.keyUpper],
-    [keysOf(assigned.remoteLower, defaultKeys.lower), t.keyLower],
-    [assigned.remoteUndo ? `${keyLabel(assigned.remoteUndo)}, U` : "U", t.helpAskUndo],
-    ["Ctrl+Shift+Z, Ctrl+Y", t.helpRedo],
+    [keysOf(assigned.remoteUpper, defaultKeys.upper, t), t.keyUpper],
+    [keysOf(assigned.remoteLower, defaultKeys.lower, t), t.keyLower],
+    [assigned.remoteUndo ? `${keysOf(assigned.remoteUndo, [], t)}, U` : "U", t.helpAskUndo],
+    [redoKeysName(t.keyNames), t.helpRedo],
     ["?", t.helpHelp],
   ];
   return showDialog<void>(

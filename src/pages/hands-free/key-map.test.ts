@@ -1,5 +1,15 @@
 import { describe, expect, test } from "vitest";
-import { type AssignedKeys, type KeyPress, keyCommand, rowTeam } from "./key-map";
+import { HandsFreeEn } from "../../l10n/hands-free-en";
+import { HandsFreeEs } from "../../l10n/hands-free-es";
+import { HandsFreeIt } from "../../l10n/hands-free-it";
+import {
+  type AssignedKeys,
+  type KeyPress,
+  keyCommand,
+  keyName,
+  redoKeysName,
+  rowTeam,
+} from "./key-map";
 
 const none: AssignedKeys = { remoteUpper: "", remoteLower: "", remoteUndo: "" };
 
@@ -58,5 +68,46 @@ describe("rowTeam", () => {
     ["lower", true, 1],
   ])("the %s row with ends changed %s shows team %i", (row, switched, team) => {
     expect(rowTeam(row, switched)).toBe(team);
+  });
+});
+
+describe("keyName", () => {
+  const names = { en: HandsFreeEn.keyNames, es: HandsFreeEs.keyNames, it: HandsFreeIt.keyNames };
+
+  test.each<[string, string, string, string]>([
+    ["ArrowUp", "Up arrow", "Flecha arriba", "Freccia su"],
+    ["ArrowRight", "Right arrow", "Flecha derecha", "Freccia destra"],
+    ["PageUp", "Page Up", "Re Pág", "Pag su"],
+    ["PageDown", "Page Down", "Av Pág", "Pag giù"],
+    [" ", "Space", "Espacio", "Spazio"],
+    ["Enter", "Enter", "Intro", "Invio"],
+    ["MediaPlayPause", "Play/Pause", "Reproducir/Pausa", "Riproduci/Pausa"],
+    ["MediaTrackNext", "Next track", "Pista siguiente", "Traccia successiva"],
+    ["AudioVolumeUp", "Volume up", "Subir volumen", "Volume su"],
+    ["Unidentified", "Unidentified key", "Tecla sin identificar", "Tasto non identificato"],
+    // Letters read as their caps; keys without a name of ours show as the browser names them.
+    ["b", "B", "B", "B"],
+    ["?", "?", "?", "?"],
+    ["F5", "F5", "F5", "F5"],
+    ["BrowserBack", "BrowserBack", "BrowserBack", "BrowserBack"],
+  ])("%j reads %j, %j, %j", (key, en, es, it) => {
+    expect([keyName(key, names.en), keyName(key, names.es), keyName(key, names.it)]).toEqual([
+      en,
+      es,
+      it,
+    ]);
+  });
+
+  // A key named like a property every object has is still an unknown key, not a function.
+  test.each(["constructor", "toString", "__proto__"])("%j is shown as it is", (key) => {
+    expect(keyName(key, names.es)).toBe(key);
+  });
+
+  test.each<[keyof typeof names, string]>([
+    ["en", "Ctrl+Shift+Z, Ctrl+Y"],
+    ["es", "Ctrl+Mayús+Z, Ctrl+Y"],
+    ["it", "Ctrl+Maiusc+Z, Ctrl+Y"],
+  ])("the redo keys in %s read %j", (language, text) => {
+    expect(redoKeysName(names[language])).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import type { KeyNames } from "../../l10n/hands-free-localizations";
+
 // Which key does what on the board. Pure, so the table of keys can be checked case by case. The
 // redo keys (Ctrl+Shift+Z, Ctrl+Y) have their own listener beside the board's, so none is here.
 
@@ -50,8 +52,14 @@ export function rowTeam(row: "upper" | "lower", teamsSwitched: boolean): 1 | 2 {
   return (row === "upper") !== teamsSwitched ? 1 : 2;
 }
 
-/** A key as a person reads it. */
-export function keyLabel(key: string): string {
-  if (key === " ") return "Space";
+/** A key as a person reads it in the app's language: its cap's name, else the key itself. */
+export function keyName(key: string, names: KeyNames): string {
+  const named = key === " " ? "Space" : key;
+  if (Object.hasOwn(names, named)) return names[named as keyof KeyNames];
   return key.length === 1 ? key.toUpperCase() : key;
+}
+
+/** The redo keys, spelt with the language's names of Ctrl and Shift. */
+export function redoKeysName(names: KeyNames): string {
+  return `${names.Control}+${names.Shift}+Z, ${names.Control}+Y`;
 }

@@ -5,7 +5,7 @@ import type { HandsFreeLocalizations } from "../../l10n/hands-free-localizations
 import { webSpeech } from "../../platform/speech";
 import { iconCss, screenStyle, TextButton } from "../history-parts";
 import { CheckField } from "../settings-fields";
-import { defaultKeys, keyLabel, normalKey } from "./key-map";
+import { defaultKeys, keyName, normalKey } from "./key-map";
 import { loadHandsFreeTexts, shownLanguage } from "./texts";
 import "./hands-free.css";
 
@@ -82,12 +82,13 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
     remoteLower: defaultKeys.lower,
     remoteUndo: ["U"],
   };
+  const named = (key: string) => keyName(key, t.keyNames);
   const shown = (field: KeyField) =>
     capturing === field
       ? t.pressKeyNow
       : record[field]
-        ? keyLabel(record[field])
-        : `${t.builtInKeys}: ${builtIn[field].map(keyLabel).join(", ")}`;
+        ? named(record[field])
+        : `${t.builtInKeys}: ${builtIn[field].map(named).join(", ")}`;
   const toggle = (flag: Flag) => {
     record[flag] = !record[flag];
     bump(0);
@@ -137,7 +138,7 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
             type="text"
             readOnly
             data-testid="remote-last-key"
-            value={lastKey ? `${keyLabel(lastKey.key)} (${lastKey.code || "?"})` : t.noKeyYet}
+            value={lastKey ? `${named(lastKey.key)} (${lastKey.code || "?"})` : t.noKeyYet}
             onKeyDown={(e) => {
               if (e.key !== "Tab") e.preventDefault();
             }}
