@@ -171,6 +171,77 @@ test.describe("the result at the end of a match", () => {
     });
   }
 
+  // The share sheet is stubbed: what it was handed, or how it refuses.
+  for (const [locale, sheet, handedTo, snack] of [
+    ["en", "takes it", { shared: 1, copied: 0 }, null],
+    ["es", "absent", { shared: 0, copied: 1 }, "Resultado copiado"],
+    ["it", "refuses", { shared: 1, copied: 1 }, "Risultato copiato"],
+    ["en", "closed by the user", { shared: 1, copied: 0 }, null],
+    [
+      "es",
+      "absent and no clipboard",
+      { shared: 0, copied: 0 },
+      "No se pudo compartir el resultado",
+    ],
+  ] as const) {
+    test(`is shared from the filed match's detail, share sheet ${sheet}, in ${locale}`, async ({
+      page,
+    }) => {
+      await page.addInitScript((how) => {
+        const record = window as unknown as { __shared: string[]; __copied: string[] };
+        record.__shared = [];
+        record.__copied = [];
+        const clipboard = { writeText: async (text: string) => void record.__copied.push(text) };
+        Object.defineProperty(navigator, "clipboard", {
+          configurable: true,
+          value: how === "absent and no clipboard" ? undefined : clipboard,
+        });
+        const share = how.startsWith("absent")
+          ? undefined
+          : async (data: { text: string }) => {
+              record.__shared.push(data.text);
+              if (how === "refuses") throw new DOMException("no", "NotAllowedError");
+              if (how === "closed by the user") throw new DOMException("closed", "AbortError");
+            };
+        Object.defineProperty(navigator, "share", { configurable: true, value: share });
+      }, sheet);
+      await open(page, { locale }, matchPointInTheThird());
+      await tap(page, "1");
+      await expect(page.getByTestId("match-result")).toBeVisible();
+      // The match in play has no share in its detail; the filed one has.
+      await page.getByTestId("point-1").click();
+      await page.getByTestId("dialog-ok").click();
+      await page.getByTestId("action-mode").click();
+      await page.getByTestId("menu-statistics").click();
+      await expect(page.getByTestId("tab-statistics")).toBeVisible();
+      await expect(page.getByTestId("detail-share")).toHaveCount(0);
+      await page.getByTestId("detail-previous-matches").click();
+      await page.getByTestId("history-card").click();
+      await expect(page.getByTestId("detail-set-scores")).toHaveText("6-4 3-6 7-6");
+      await page.getByTestId("detail-share").click();
+
+      const name = (n: number) => (locale === "it" ? `Squadra ${n}` : `Team ${n}`);
+      const text = new RegExp(`^${name(1)} 6-4 3-6 7-6 ${name(2)}, \\d+ min$`);
+      const record = () =>
+        page.evaluate(() => {
+          const r = window as unknown as { __shared: string[]; __copied: string[] };
+          return { shared: r.__shared, copied: r.__copied };
+        });
+      if (snack) await expect(page.getByTestId("snackbar")).toHaveText(snack);
+      await expect
+        .poll(async () => {
+          const { shared, copied } = await record();
+          return { shared: shared.length, copied: copied.length };
+        })
+        .toEqual(handedTo);
+      const { shared, copied } = await record();
+      for (const t of [...shared, ...copied]) expect(t).toMatch(text);
+      // The sheet's own answer is enough: no word of a copy or a failure (the bar may still hold
+      // the offer to take the new match back).
+      if (!snack) await expect(page.getByTestId("snackbar")).not.toContainText(/copied|shared/);
+    });
+  }
+
   test("a super tie-break is filed as one game of its set, with its points", async ({ page }) => {
     const data = new GameData();
     const decider = set(null, "", [9, 8]);

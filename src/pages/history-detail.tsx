@@ -10,6 +10,7 @@ import { useRef, useState } from "preact/hooks";
 import { appState } from "../app/app-state";
 import { AppNavigator } from "../app/navigator";
 import { colorToCss, type GameData, type Statistics, toDeviceDate } from "../beans/beans";
+import { matchWinner } from "../engine/match-result";
 import { MyTheme } from "../service/theme";
 import { Icon } from "../ui/icon";
 import { iconColorDisabled } from "../ui/theme-colors";
@@ -28,7 +29,9 @@ import {
 import { _timeElapsed } from "./history-text";
 import { matchStatistics, statisticsTableRows, statisticValueText } from "./match-statistics";
 import { historyListScreen } from "./on-demand";
+import { ShareResultButton } from "./share-result";
 import { Timeline } from "./timeline";
+import { useMatchTexts } from "./use-match-texts";
 
 type Tab = 0 | 1;
 
@@ -56,6 +59,9 @@ function ScoreHeader(props: { gameData: GameData }) {
   const color = iconCss();
   const start = toDeviceDate(scoreData.startDate);
   const end = toDeviceDate(scoreData.endDate);
+  const texts = useMatchTexts();
+  // Only a match that has been won has a result to share.
+  const finished = matchWinner(props.gameData) !== null;
   return (
     <div
       style={{
@@ -90,7 +96,11 @@ function ScoreHeader(props: { gameData: GameData }) {
         </div>
       </div>
       <SetsScore gameData={props.gameData} testId="detail-sets" scoresTestId="detail-set-scores" />
-      <div style={{ width: "145px", flex: "none" }} />
+      <div style={{ width: "145px", flex: "none", display: "flex", justifyContent: "flex-end" }}>
+        {finished && texts && (
+          <ShareResultButton gameData={props.gameData} texts={texts} testId="detail-share" />
+        )}
+      </div>
     </div>
   );
 }

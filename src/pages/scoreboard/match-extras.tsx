@@ -1,14 +1,11 @@
-import { mdiShareVariant } from "@mdi/js";
 import { colorToCss } from "../../beans/beans";
 import { matchCall } from "../../engine/match-call";
 import { matchWinner } from "../../engine/match-result";
 import type { ScoreBoardState } from "../../engine/score-board-state";
-import { shareText } from "../../platform/share";
 import { MyTheme } from "../../service/theme";
-import { Icon } from "../../ui/icon";
-import { backgroundColor, headerColor, iconColor } from "../../ui/theme-colors";
-import { showMySnackBar } from "../dialogs";
-import { callText, resultText, setScoresText } from "../result-text";
+import { backgroundColor, headerColor } from "../../ui/theme-colors";
+import { callText, setScoresText } from "../result-text";
+import { ShareResultButton } from "../share-result";
 import { useMatchTexts } from "../use-match-texts";
 import { condensed, fitFontSize, px } from "./sizes";
 import "./match-extras.css";
@@ -51,14 +48,6 @@ export function MatchResult(props: { state: ScoreBoardState; size: number; width
   if (winner === null || texts === null) return null;
   const team = state.team(winner);
   const scores = setScoresText(state.gameData);
-  const share = async () => {
-    try {
-      const outcome = await shareText(resultText(state.gameData));
-      if (outcome === "copied") showMySnackBar(texts.resultCopied);
-    } catch {
-      showMySnackBar(texts.resultNotShared);
-    }
-  };
   return (
     <div
       data-testid="match-result"
@@ -88,16 +77,12 @@ export function MatchResult(props: { state: ScoreBoardState; size: number; width
       >
         {scores}
       </div>
-      <button
-        type="button"
-        data-testid="share-result"
+      <ShareResultButton
+        gameData={state.gameData}
+        texts={texts}
+        testId="share-result"
         class="sb-result-share"
-        aria-label={texts.shareResult}
-        title={texts.shareResult}
-        onClick={() => void share()}
-      >
-        <Icon path={mdiShareVariant} size={28} color={iconColor} />
-      </button>
+      />
     </div>
   );
 }
