@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { boardLoaded, storedGameData } from "./scoreboard-helpers";
+import { boardLoaded, storedGameData, tapTimes } from "./scoreboard-helpers";
 import { QUIET, settingsJson, writeStoreBeforeApp } from "./store";
 
 type Stored = { scoreData: { sets: { games: { score1: number; score2: number }[] }[] } } | null;
@@ -83,6 +83,73 @@ test.describe("two tabs on one board", () => {
     await expect(second.getByTestId("follower-cover")).toHaveCount(0);
     await second.getByTestId("point-1").click();
     await expect.poll(() => storedPoints(second)).toBe(1);
+  });
+});
+
+/** Holds back the code of the board's lock in every tab opened from now on, until released. */
+async function holdLockCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.context().route("**/assets/board-writer-*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe("before a tab's lock has decided", () => {
+  // The code must come from the server, where it can be held back, not from the offline cache.
+  test.use({ serviceWorkers: "block" });
+
+  test.beforeEach(async ({ page }) => {
+    await writeStoreBeforeApp(page, {
+      padel_v1_showcase: true,
+      padel_v1_settings: settingsJson(QUIET),
+    });
+  });
+
+  test("a new tab writes nothing over the scorer's later saves, and then follows", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await boardLoaded(page);
+    await page.getByTestId("point-1").click();
+    const release = await holdLockCode(page);
+    const second = await openSecond(page);
+    await expect(second.getByTestId("point-1")).toHaveText("15");
+
+    await tapTimes(page.getByTestId("point-1"), 2);
+    await expect.poll(() => storedPoints(page)).toBe(3);
+    // A tap in the new tab, on what it read before those saves.
+    await second.getByTestId("point-2").click();
+    release();
+    await expect(second.getByTestId("follower-line")).toBeVisible();
+    expect(await storedPoints(page)).toBe(3);
+    await expect(second.getByTestId("point-1")).toHaveText("40");
+    await expect(second.getByTestId("point-2")).toHaveText("00");
+    await page.reload();
+    await boardLoaded(page);
+    await expect(page.getByTestId("point-1")).toHaveText("40");
+    await expect(page.getByTestId("point-2")).toHaveText("00");
+  });
+
+  test("a lone tab keeps every point tapped meanwhile, and stores them once it scores", async ({
+    page,
+  }) => {
+    const release = await holdLockCode(page);
+    await page.goto("/");
+    await boardLoaded(page);
+    await tapTimes(page.getByTestId("point-1"), 2);
+    await page.getByTestId("point-2").click();
+    await expect(page.getByTestId("point-1")).toHaveText("30");
+    release();
+    await expect.poll(() => storedPoints(page)).toBe(3);
+    await page.reload();
+    await boardLoaded(page);
+    await expect(page.getByTestId("point-1")).toHaveText("30");
+    await expect(page.getByTestId("point-2")).toHaveText("15");
   });
 });
 

@@ -1,6 +1,9 @@
 /** Which tab scores: the one that holds the board's lock. */
 export interface BoardLock {
+  /** True until the lock has decided, so the board does not flash a cover: see `decided`. */
   readonly writer: boolean;
+  /** Resolves once this tab knows whether it scores; until then its store holds its writes. */
+  readonly decided: Promise<void>;
   /** Hears every change of `writer`; the result stops it. */
   listen(listener: (writer: boolean) => void): () => void;
   /** Takes the lock from the tab that holds it, once that tab has saved what it has. */
@@ -26,6 +29,10 @@ export function createBoardLock(flush: () => Promise<void>): BoardLock {
     typeof BroadcastChannel === "undefined" || !locks ? null : new BroadcastChannel(NAME);
   let writer = true;
   let holding = false;
+  let decide = () => {};
+  const decided = new Promise<void>((resolve) => {
+    decide = resolve;
+  });
   let asking: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<(writer: boolean) => void>();
   const set = (next: boolean) => {
@@ -37,11 +44,13 @@ export function createBoardLock(flush: () => Promise<void>): BoardLock {
   const hold = () => {
     holding = true;
     set(true);
+    decide();
     return new Promise<void>(() => {});
   };
   const lost = () => {
     holding = false;
     set(false);
+    decide();
     // Queued again, to score once that tab closes.
     wait();
   };
@@ -58,7 +67,10 @@ export function createBoardLock(flush: () => Promise<void>): BoardLock {
       .request(NAME, { ifAvailable: true }, (lock) => {
         if (lock !== null) return hold();
         // After a reload the page before may still be letting go: follow only if it lasts.
-        const settle = setTimeout(() => !holding && set(false), SETTLE_MS);
+        const settle = setTimeout(() => {
+          if (!holding) set(false);
+          decide();
+        }, SETTLE_MS);
         locks
           .request(NAME, () => {
             clearTimeout(settle);
@@ -83,11 +95,14 @@ export function createBoardLock(flush: () => Promise<void>): BoardLock {
         steal();
       }
     };
+  } else {
+    decide();
   }
   return {
     get writer() {
       return writer;
     },
+    decided,
     listen(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

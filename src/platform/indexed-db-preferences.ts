@@ -30,8 +30,15 @@ export function preloadCommits(): void {
  * and every new tab queued behind it, would wait for us. When the browser itself closes the
  * connection (its data cleared) or the database is deleted, the store starts again from what the
  * database then holds rather than write its old memory back.
+ *
+ * With `writerDecidedLater`, this tab may not write until `setWriter` says whether it scores:
+ * another tab may be scoring, and this one's view may already be behind it. Writes meanwhile are
+ * seen by reads and held; a scorer commits them, a follower drops them and reads the database
+ * again, and so does a tab that hears of another tab's save before the lock has decided.
  */
-export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
+export async function openIndexedDbPreferences(
+  options: { writerDecidedLater?: boolean } = {},
+): Promise<PreferencesStore> {
   let db: IDBDatabase;
   let values: Map<string, PreferenceValue>;
   try {
@@ -77,12 +84,19 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
   };
   shared.watch(db);
 
+  // Writes made before the lock has decided; null once it has.
+  let held: [string, PreferenceValue][] | null = options.writerDecidedLater ? [] : null;
+
   /** Reads every entry again from the database, for what another tab has saved. */
   const reload = async () => {
     const connection = shared.db;
     if (connection === null) return;
     try {
-      shared.values = await readAll(connection);
+      const now = await readAll(connection);
+      // Whatever was held was made on the view just replaced.
+      if (held !== null) held = [];
+      if (sameEntries(now, shared.values)) return;
+      shared.values = now;
       shared.emit({ replaced: true });
     } catch {
       // A connection lost meanwhile is opened again by the committer, which reads the store then.
@@ -90,18 +104,21 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
   };
   if (channel) {
     channel.onmessage = () => {
-      if (!shared.writer) void reload();
+      if (!shared.writer || held !== null) void reload();
     };
   }
 
-  const write = (entries: [string, PreferenceValue][]) => {
-    // A follower's view of the match may be behind the scorer's: it must never be written.
-    if (!shared.writer) return;
-    for (const [key, value] of entries) shared.values.set(key, value);
+  const commit = (entries: [string, PreferenceValue][]) =>
     void commits().then(
       (c) => c.write(entries),
       () => {},
     );
+  const write = (entries: [string, PreferenceValue][]) => {
+    // A follower's view of the match may be behind the scorer's: it must never be written.
+    if (!shared.writer) return;
+    for (const [key, value] of entries) shared.values.set(key, value);
+    if (held !== null) held.push(...entries);
+    else commit(entries);
   };
   const flush = () =>
     commits().then(
@@ -133,14 +150,24 @@ export async function openIndexedDbPreferences(): Promise<PreferencesStore> {
       return shared.status;
     },
     setWriter(writer) {
-      if (shared.writer === writer) return;
+      const waiting = held;
+      if (waiting === null && shared.writer === writer) return;
+      held = null;
       shared.writer = writer;
-      // What this tab read before may be stale by now.
-      if (writer) void reload();
+      // A scorer commits what it held; otherwise what this tab read before may be stale by now,
+      // and a follower's memory holds the writes it dropped.
+      if (writer && waiting !== null && waiting.length > 0) commit(waiting);
+      else void reload();
     },
     listen(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
   };
+}
+
+function sameEntries(a: Map<string, PreferenceValue>, b: Map<string, PreferenceValue>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
 }

@@ -5,7 +5,8 @@ let lock: BoardLock | undefined;
 
 /**
  * The one writer across tabs: the tab that holds the board's lock scores, every other tab follows
- * it read-only, its store ignoring writes and reading again what the scorer saves.
+ * it read-only, its store ignoring writes and reading again what the scorer saves. The store holds
+ * this tab's writes until the lock has decided, so it is told once then, and at every change after.
  */
 export function boardWriter(): BoardLock {
   if (lock === undefined) {
@@ -13,7 +14,7 @@ export function boardWriter(): BoardLock {
     const apply = (writer: boolean) =>
       void obtainPreferences().then((store) => store.setWriter(writer));
     created.listen(apply);
-    if (!created.writer) apply(false);
+    void created.decided.then(() => apply(created.writer));
     lock = created;
   }
   return lock;

@@ -93,12 +93,20 @@ export function ScoreBoard() {
     void state.start();
     let unlistenWriter = () => {};
     let ended = false;
-    void boardWriterModule.run((m) => {
-      if (ended) return;
-      const writer = m.boardWriter();
-      unlistenWriter = writer.listen(setScoring);
-      setScoring(writer.writer);
-    });
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // The store holds every write until the lock has decided, so its code must come in the end.
+    const askWriter = (wait: number) =>
+      void boardWriterModule
+        .run((m) => {
+          if (ended) return;
+          const writer = m.boardWriter();
+          unlistenWriter = writer.listen(setScoring);
+          setScoring(writer.writer);
+        })
+        .catch(() => {
+          if (!ended) retry = setTimeout(() => askWriter(Math.min(wait * 2, 8000)), wait);
+        });
+    askWriter(500);
     const unlisten = Repository.listen((event) => {
       if ("status" in event) {
         setStorage(event.status);
@@ -125,6 +133,7 @@ export function ScoreBoard() {
       unsubscribe();
       unlisten();
       ended = true;
+      clearTimeout(retry);
       unlistenWriter();
       state.end();
       AdMobService.disposeAds();
