@@ -231,6 +231,43 @@ test("a deletion pending from another page does not freeze a new tab", async ({
   await expect(fresh.getByTestId("point-1")).toHaveText("15");
 });
 
+test("a deletion held up by a page that never lets go: the board starts, says so, and stores once it opens", async ({
+  page,
+  context,
+}) => {
+  await writeStoreBeforeApp(page, base);
+  await page.goto("/storage-seed");
+  // A connection that ignores the call to close holds the deletion, and every open behind it.
+  const deleted = page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open("tarnwick");
+        open.onsuccess = () => {
+          (window as unknown as { held: IDBDatabase }).held = open.result;
+          const req = indexedDB.deleteDatabase("tarnwick");
+          req.onsuccess = () => resolve("deleted");
+          req.onerror = () => resolve("failed");
+        };
+      }),
+  );
+  const app = await context.newPage();
+  await app.goto("/");
+  await boardLoaded(app);
+  await expect(app.getByTestId("storage-notice")).toHaveText("Not saved: storage is unavailable");
+  await endTour(app);
+  await app.getByTestId("point-1").click();
+  await expect(app.getByTestId("point-1")).toHaveText("15");
+
+  await page.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
+  expect(await deleted).toBe("deleted");
+  await expect(app.getByTestId("storage-notice")).toHaveCount(0);
+  await expect(app.getByTestId("point-1")).toHaveText("15");
+  await expect.poll(() => storedGameData(app)).not.toBeNull();
+  await app.reload();
+  await boardLoaded(app);
+  await expect(app.getByTestId("point-1")).toHaveText("15");
+});
+
 test("a database without its object store is mended and not opened in a loop", async ({ page }) => {
   await page.route("**/blank", (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><title>x</title>" }),

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { answer, openBoard, tapTimes } from "./scoreboard-helpers";
-import { readStoredJson } from "./store";
+import { readStoredJson, writeStore } from "./store";
 
 const quiet = { autoTimer: false, autoSwitch: false };
 
@@ -34,6 +34,31 @@ for (const entry of ["menu-new-match", "menu-reset"] as const) {
     await expect(page.getByTestId("point-1")).toHaveText("30");
   });
 }
+
+test("a full history gets back, exactly, the oldest match the filing pushed out", async ({
+  page,
+}) => {
+  await openBoard(page, quiet);
+  await page.getByTestId("point-1").click();
+  await expect.poll(() => readStoredJson(page, "padel_v1_gameData")).not.toBeNull();
+  const one = (await readStoredJson(page, "padel_v1_gameData")) as {
+    team1Data: { teamName: string };
+  };
+  const games = Array.from({ length: 100 }, (_, i) => ({
+    ...one,
+    team1Data: { ...one.team1Data, teamName: `Pair ${i}` },
+  }));
+  await writeStore(page, { padel_v1_historyGames: JSON.stringify({ games }) });
+  await page.reload();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
+
+  await fromMenu(page, "menu-new-match");
+  const history = async () =>
+    (await readStoredJson<{ games: typeof games }>(page, "padel_v1_historyGames"))?.games ?? [];
+  await expect.poll(async () => (await history())[0]?.team1Data.teamName).toBe("Pair 1");
+  await page.getByTestId("snackbar-undo").click();
+  await expect.poll(history).toEqual(games);
+});
 
 test("once the notice is gone, undo at the start of the new match still takes it back", async ({
   page,

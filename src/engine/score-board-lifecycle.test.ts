@@ -315,6 +315,17 @@ describe("taking back a new match or a reset", () => {
     },
   );
 
+  test("a full history gets back the oldest entry the filing pushed out, exactly", async () => {
+    const stored = Array.from({ length: 100 }, (_, i) => named(`m${i}`));
+    const { state, store } = await startBoard({ history: stored });
+    const before = (await store.loadHistoryGames()).games.map(json);
+    play(state, "1");
+    await state.newMatch();
+    expect((await store.loadHistoryGames()).games[0].team1Data.teamName).toBe("m1");
+    await state.takeBack();
+    expect((await store.loadHistoryGames()).games.map(json)).toEqual(before);
+  });
+
   test("undo at the start of the fresh match takes it back, also after points in it", async () => {
     const { state } = await startBoard();
     play(state, "11");

@@ -1,7 +1,7 @@
 import { GameData, type LocalDateTime, toDeviceDate } from "../beans/beans";
 import { Countdown } from "./countdown";
 import type { KeptBoard } from "./kept-board";
-import { addGameInHistory, takeOutOfHistory } from "./match-history";
+import { addGameInHistory, type Filing, takeOutOfHistory } from "./match-history";
 import { newScore } from "./match-reading";
 import { ScoreBoardView } from "./score-board-view";
 import { clearScore } from "./scoring";
@@ -13,8 +13,8 @@ interface Replaced {
   story: KeptStory;
   teamsSwitched: boolean;
   advancedView: boolean;
-  /** The copy a new match filed in the history; null after a reset or an untouched match. */
-  filed: GameData | null;
+  /** What a new match filed in the history and pushed out of it; null after a reset or an untouched match. */
+  filed: Filing | null;
 }
 
 /** The life of the scoreboard and of a match: loading, new match, reset, countdown, layout. */

@@ -43,3 +43,27 @@ export async function readAll(db: IDBDatabase): Promise<Map<string, PreferenceVa
   });
   return entries;
 }
+
+export interface Opened {
+  db: IDBDatabase;
+  values: Map<string, PreferenceValue>;
+}
+
+export async function openAndReadAll(): Promise<Opened> {
+  const db = await openDatabase();
+  try {
+    return { db, values: await readAll(db) };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+export function sameEntries(
+  a: Map<string, PreferenceValue>,
+  b: Map<string, PreferenceValue>,
+): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}

@@ -403,3 +403,36 @@ describe("IndexedDB preferences until the board's lock decides", () => {
     await vi.waitFor(async () => expect(await onDisk()).toEqual({ a: "scorer's", b: "fresh" }));
   });
 });
+
+describe("IndexedDB preferences held up by another page", () => {
+  test.each([
+    ["deletion", () => indexedDB.deleteDatabase("tarnwick"), { a: "ours", b: "ours" }],
+    ["upgrade", () => indexedDB.open("tarnwick", 9), { a: "stored", b: "ours" }],
+  ])(
+    "a pending %s: the store starts empty and says so, then joins the database, whose entries win",
+    async (_, pend, after) => {
+      await writtenElsewhere({ a: "stored" });
+      // A page that never lets go of its connection holds the request up.
+      const blocker = await otherPage();
+      const pending = pend();
+      pending.onsuccess = () => (pending.result as IDBDatabase | undefined)?.close();
+      const store = await openIndexedDbPreferences();
+      expect(store.status).toBe("unavailable");
+      expect(store.getString("a")).toBeUndefined();
+      const events: unknown[] = [];
+      store.listen((event) => events.push(event));
+      store.setString("a", "ours");
+      store.setString("b", "ours");
+      await store.flush();
+
+      blocker.close();
+      await vi.waitFor(() => expect(store.status).toBe("ok"));
+      expect(events).toEqual([{ status: "ok" }, { replaced: true }]);
+      expect(store.getString("a")).toBe(after.a);
+      await store.flush();
+      // (A store of an earlier test may still be retrying its own keys here.)
+      expect(await onDisk()).toMatchObject(after);
+    },
+    10_000,
+  );
+});

@@ -1,5 +1,11 @@
 import type { Committer, Shared } from "./indexed-db-commits";
-import { DATABASE, openDatabase, readAll } from "./indexed-db-connection";
+import {
+  DATABASE,
+  type Opened,
+  openAndReadAll,
+  readAll,
+  sameEntries,
+} from "./indexed-db-connection";
 import { loadCommits } from "./on-demand";
 import { requestPersistenceOnFirstGesture } from "./persistent-storage";
 import {
@@ -8,6 +14,13 @@ import {
   type PreferenceValue,
   type StoreEvent,
 } from "./preferences";
+
+/** How long a start waits for the database before it goes on from defaults (another page may hold it up). */
+const OPEN_WAIT_MS = 2500;
+const RETRY_FIRST_MS = 1000;
+const RETRY_LAST_MS = 8000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let warned = false;
 function warnMemoryOnly(error: unknown): void {
@@ -39,15 +52,16 @@ export function preloadCommits(): void {
 export async function openIndexedDbPreferences(
   options: { writerDecidedLater?: boolean } = {},
 ): Promise<PreferencesStore> {
-  let db: IDBDatabase;
-  let values: Map<string, PreferenceValue>;
+  const opening = openAndReadAll();
+  let first: Opened | null;
   try {
-    db = await openDatabase();
-    values = await readAll(db);
+    first = await Promise.race([opening, wait(OPEN_WAIT_MS).then(() => null)]);
   } catch (error) {
     warnMemoryOnly(error);
     return createMemoryPreferences([], "unavailable");
   }
+  // Until the database has opened, writes wait in memory, to be joined with it then.
+  let arrived = first !== null;
   const listeners = new Set<(event: StoreEvent) => void>();
   let committer: Promise<Committer> | undefined;
   const commits = () => {
@@ -60,9 +74,9 @@ export async function openIndexedDbPreferences(
   // Tabs that follow the scorer read again what it has saved.
   const channel = typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(DATABASE);
   const shared: Shared = {
-    db,
-    values,
-    status: "ok",
+    db: first?.db ?? null,
+    values: first?.values ?? new Map(),
+    status: first ? "ok" : "unavailable",
     writer: true,
     emit: (event) => {
       for (const listener of [...listeners]) listener(event);
@@ -82,24 +96,31 @@ export async function openIndexedDbPreferences(
       connection.onclose = () => lost(true);
     },
   };
-  shared.watch(db);
+  if (first) shared.watch(first.db);
 
   // Writes made before the lock has decided; null once it has.
   let held: [string, PreferenceValue][] | null = options.writerDecidedLater ? [] : null;
 
+  // A scorer's writes made while the database is read again: the read may not have seen them.
+  let sinceRead: [string, PreferenceValue][] | null = null;
   /** Reads every entry again from the database, for what another tab has saved. */
   const reload = async () => {
     const connection = shared.db;
     if (connection === null) return;
+    const since: [string, PreferenceValue][] = [];
+    sinceRead = since;
     try {
       const now = await readAll(connection);
       // Whatever was held was made on the view just replaced.
       if (held !== null) held = [];
+      else for (const [key, value] of since) now.set(key, value);
       if (sameEntries(now, shared.values)) return;
       shared.values = now;
       shared.emit({ replaced: true });
     } catch {
       // A connection lost meanwhile is opened again by the committer, which reads the store then.
+    } finally {
+      if (sinceRead === since) sinceRead = null;
     }
   };
   if (channel) {
@@ -108,23 +129,52 @@ export async function openIndexedDbPreferences(
     };
   }
 
-  const commit = (entries: [string, PreferenceValue][]) =>
+  const commit = (entries: [string, PreferenceValue][]) => {
+    if (!arrived) return;
     void commits().then(
       (c) => c.write(entries),
       () => {},
     );
+  };
   const write = (entries: [string, PreferenceValue][]) => {
     // A follower's view of the match may be behind the scorer's: it must never be written.
     if (!shared.writer) return;
     for (const [key, value] of entries) shared.values.set(key, value);
+    sinceRead?.push(...entries);
     if (held !== null) held.push(...entries);
     else commit(entries);
   };
   const flush = () =>
-    commits().then(
-      (c) => c.flush(),
-      () => {},
+    arrived
+      ? commits().then(
+          (c) => c.flush(),
+          () => {},
+        )
+      : Promise.resolve();
+
+  /**
+   * The database opens at last (a deletion or upgrade by another page held it up): what it holds
+   * wins, as after a clear; what this tab wrote meanwhile goes in only where it holds nothing.
+   */
+  const join = (opened: Opened) => {
+    const onDisk = opened.values;
+    const ours = shared.writer ? [...shared.values].filter(([key]) => !onDisk.has(key)) : [];
+    for (const [key, value] of ours) onDisk.set(key, value);
+    shared.values = onDisk;
+    shared.db = opened.db;
+    shared.watch(opened.db);
+    arrived = true;
+    shared.status = "ok";
+    shared.emit({ status: "ok" });
+    shared.emit({ replaced: true });
+    if (held !== null) held = ours;
+    else if (ours.length > 0) commit(ours);
+  };
+  const openLate = (attempt: Promise<Opened>, delay: number) =>
+    void attempt.then(join, () =>
+      setTimeout(() => openLate(openAndReadAll(), Math.min(delay * 2, RETRY_LAST_MS)), delay),
     );
+  if (!first) openLate(opening, RETRY_FIRST_MS);
 
   if (typeof document !== "undefined") {
     // The page may be frozen or killed once hidden: hand everything over now.
@@ -154,20 +204,17 @@ export async function openIndexedDbPreferences(
       if (waiting === null && shared.writer === writer) return;
       held = null;
       shared.writer = writer;
-      // A scorer commits what it held; otherwise what this tab read before may be stale by now,
-      // and a follower's memory holds the writes it dropped.
-      if (writer && waiting !== null && waiting.length > 0) commit(waiting);
-      else void reload();
+      // A scorer commits what it held on what it read; one that took over, or a follower, may
+      // have a view that is behind by now, and a follower's memory holds the writes it dropped.
+      if (writer && waiting !== null) {
+        if (waiting.length > 0) commit(waiting);
+      } else {
+        void reload();
+      }
     },
     listen(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
   };
-}
-
-function sameEntries(a: Map<string, PreferenceValue>, b: Map<string, PreferenceValue>): boolean {
-  if (a.size !== b.size) return false;
-  for (const [key, value] of a) if (b.get(key) !== value) return false;
-  return true;
 }
