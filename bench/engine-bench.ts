@@ -2,6 +2,7 @@
 // Prints one JSON object on stdout.
 import { GameData, LocalDateTime, SettingsBean } from "../src/beans/beans";
 import type { ScoreBoardHost } from "../src/engine/host";
+import * as matchHistory from "../src/engine/match-history";
 import type { EnginePorts } from "../src/engine/ports";
 import { ScoreBoardState, type Team } from "../src/engine/score-board-state";
 import { resolveAppLocalizations } from "../src/l10n/app-localizations";
@@ -51,6 +52,7 @@ const ports: EnginePorts = {
     setInterval: (h, ms) => setInterval(h, ms),
     clearInterval: (h) => clearInterval(h as never),
   },
+  later: { matchHistory: async () => matchHistory },
 };
 
 const gc = (globalThis as { gc?: () => void }).gc;

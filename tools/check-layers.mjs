@@ -24,6 +24,9 @@ export const LAYERS = {
   },
 };
 
+/** Modules that only their own folder may import, even where the folder itself may be used. */
+export const FOLDER_PRIVATE = ["engine/command-core"];
+
 /**
  * Imports that still run against the layers, each with the change that removes it. The check
  * fails on any other, and reports an entry here that is no longer needed.
@@ -88,9 +91,13 @@ export function findViolations(files, layers = LAYERS, pending = PENDING) {
           line = `${path} -> ${target}`;
         } else {
           const targetFolder = target.split("/")[0];
-          if (folder === null || targetFolder === folder) continue;
-          if (rules?.folders.includes(targetFolder)) continue;
-          line = `${path} -> ${target.replace(/\.(tsx?|css)$/, "")}`;
+          if (folder === targetFolder) continue;
+          const bare = target.replace(/\.(tsx?|css)$/, "");
+          if (FOLDER_PRIVATE.includes(bare))
+            line = `${path} -> ${bare} (private to ${targetFolder})`;
+          else if (folder === null) continue;
+          else if (rules?.folders.includes(targetFolder)) continue;
+          else line = `${path} -> ${bare}`;
         }
       } else {
         if (folder === null || rules === undefined || rules.packages === true) continue;

@@ -18,6 +18,9 @@ describe("imports against the layers", () => {
     ["widgets/x.ts", 'import { a } from "./a";\nimport { b } from "../beans/b";'],
     ["pages/scoreboard/x.tsx", 'const m = () => import("../settings");'],
     ["main.tsx", 'const sw = import.meta.glob("./platform/*.ts");'],
+    // The scoreboard's inside is for the engine's own command modules.
+    ["pages/scoreboard/x.tsx", 'import { commandCore } from "../../engine/command-core";'],
+    ["main.tsx", 'import type { CommandCore } from "./engine/command-core";'],
   ])("%s: %s", (path, source) => {
     expect(check(path, source).violations).toHaveLength(1);
   });
@@ -28,6 +31,7 @@ describe("imports against the layers", () => {
     ["service/ad-mob.ts", 'import { onDemand } from "../app/lazy";'],
     ["pages/scoreboard/row.ts", 'import { ScoreBoardState } from "../../engine/state";'],
     ["pages/on-demand.ts", 'export const s = onDemand(() => import("./settings"));'],
+    ["engine/corrections.ts", 'import { commandCore } from "./command-core";'],
     ["main.tsx", 'import { MyApp } from "./pages/app-root";'],
     // Tests build their fixtures across the layers.
     ["engine/score.test.ts", 'import { Repository } from "../service/repository";'],

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { GameData, type SettingsBean } from "../beans/beans";
+import { deleteSet } from "./corrections";
 import { setsToWin } from "./game-rules";
 import { matchCall } from "./match-call";
 import { setScores } from "./match-result";
@@ -81,7 +82,7 @@ describe("a super tie-break as the deciding set", () => {
   test("a set deleted at one set all leaves a set of games, not a super tie-break", async () => {
     const { state } = await startBoard({ settings: superTieBreak });
     play(state, games("111111222222"));
-    state.deleteSet(2);
+    deleteSet(state, 2);
     play(state, "1");
     expect(state.currentSet().superTieBreakPoints).toBe(0);
     expect(state.pointToString(1)).toBe("15");

@@ -1,8 +1,17 @@
 import type { GameData } from "../beans/beans";
-import { isUntouched } from "./match-reading";
+import { currentGame } from "./match-reading";
 import type { MatchStore } from "./ports";
 
+// Filing comes with the first new match, not with the board's first load.
+
 const historyLimit = 100;
+
+/** Nothing scored yet: one set, one game, 0-0. */
+export function isUntouched(data: GameData): boolean {
+  const sets = data.scoreData.sets;
+  const game = currentGame(data);
+  return sets.length === 1 && sets[0].games.length === 1 && game.score1 === 0 && game.score2 === 0;
+}
 
 /** What a filing changed in the history: the copy filed, and the oldest entries it pushed out. */
 export interface Filing {

@@ -67,10 +67,3 @@ export function newSet(now: LocalDateTime): MatchSet {
 export function newScore(now: LocalDateTime): ScoreData {
   return new ScoreData([newSet(now)], now);
 }
-
-/** Nothing scored yet: one set, one game, 0-0. */
-export function isUntouched(data: GameData): boolean {
-  const sets = data.scoreData.sets;
-  const game = currentGame(data);
-  return sets.length === 1 && sets[0].games.length === 1 && game.score1 === 0 && game.score2 === 0;
-}

@@ -1,6 +1,7 @@
 import type { GameData, HistoryGames, LocalDateTime, SettingsBean } from "../beans/beans";
 import type { ScoreBoardHost } from "./host";
 import type { KeptBoard } from "./kept-board";
+import type * as MatchHistory from "./match-history";
 
 /** Where the match, the history and the settings are kept. Loads never fail; saves may. */
 export interface MatchStore {
@@ -33,6 +34,15 @@ export interface Ticker {
   clearInterval(handle: TickerHandle): void;
 }
 
+/**
+ * The engine's own parts that only a later action needs (filing a match in the history at a new
+ * match), fetched by the host the first time they are asked for: the board's first load goes
+ * without them. A fetch that fails rejects, and the action is not done.
+ */
+export interface LaterParts {
+  matchHistory(): Promise<typeof MatchHistory>;
+}
+
 /** Everything the engine reaches outside itself, handed in by whoever creates it. */
 export interface EnginePorts {
   host: ScoreBoardHost;
@@ -40,4 +50,5 @@ export interface EnginePorts {
   ads: AdSlots;
   clock: Clock;
   ticker: Ticker;
+  later: LaterParts;
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameData } from "../beans/beans";
+import { assignGame } from "./corrections";
 import { ScoreBoardState } from "./score-board-state";
+import { addFault } from "./statistics-actions";
+import { setTeamColor } from "./team-colors";
 import {
   type Board,
   FakeAds,
@@ -83,12 +86,12 @@ describe("start", () => {
     state.incrementScore(2);
     state.resetScore();
     state.changeBall(2);
-    state.addFault(1, 2);
+    addFault(state, 1, 2);
     state.undoAction();
     state.redoAction();
     state.renameTeam(1, "early");
-    state.setTeamColor(1, 0xff4caf50);
-    state.assignGame(1);
+    setTeamColor(state, 1, 0xff4caf50);
+    assignGame(state, 1);
     void state.newMatch();
     await starting;
     await settle();
@@ -137,7 +140,7 @@ describe("new match and history", () => {
     board = await startBoard({ settings: { locale }, gameData: stored });
     const { state, ads } = board;
     state.switchTeams();
-    state.addFault(1, 2);
+    addFault(state, 1, 2);
     await state.newMatch();
     const fresh = new GameData();
     expect([state.gameData.team1Data.teamName, state.gameData.team2Data.teamName]).toEqual([
@@ -205,7 +208,7 @@ describe("reset", () => {
     const { state, store, ads } = await startBoard({ gameData: stored });
     play(state, "1111222");
     state.changeBall(2);
-    state.addFault(2, 1);
+    addFault(state, 2, 1);
     state.switchTeams();
     state.setAdvancedView(true);
     state.startTimer(90);

@@ -1,7 +1,7 @@
 import { GameData, type LocalDateTime, toDeviceDate } from "../beans/beans";
 import { Countdown } from "./countdown";
 import type { KeptBoard } from "./kept-board";
-import { addGameInHistory, type Filing, takeOutOfHistory } from "./match-history";
+import type { Filing } from "./match-history";
 import { newScore } from "./match-reading";
 import { ScoreBoardView } from "./score-board-view";
 import { clearScore } from "./scoring";
@@ -88,8 +88,9 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
 
   private async replaceMatch(): Promise<void> {
     if (!this.isLoaded) return;
+    const history = await this.ports.later.matchHistory();
     let before: Replaced | null = null;
-    const filed = await addGameInHistory(this.ports.store, () => {
+    const filed = await history.addGameInHistory(this.ports.store, () => {
       before = this.putAside();
       return this.match;
     });
@@ -143,7 +144,9 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
       this.uiData.advancedView = replaced.advancedView;
       this.saveGameData();
       this.redraw();
-      if (replaced.filed) await takeOutOfHistory(this.ports.store, replaced.filed);
+      if (!replaced.filed) return;
+      const history = await this.ports.later.matchHistory();
+      await history.takeOutOfHistory(this.ports.store, replaced.filed);
     });
     this.newMatchQueue = next.catch(() => {});
     return next;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameData, LocalDateTime, type SettingsBean } from "../beans/beans";
+import { addAce, addFault, addForErr, addUnfErr, addWin } from "./statistics-actions";
 import { type Board, games, json, play, settle, startBoard } from "./test-fixture";
 
 beforeEach(() => {
@@ -279,8 +280,8 @@ describe("statistics", () => {
 
   test("fault then winner", async () => {
     const board = await startBoard();
-    board.state.addFault(1, 2);
-    board.state.addWin(1);
+    addFault(board.state, 1, 2);
+    addWin(board.state, 1);
     expect(stats(board, 1)).toMatchObject({
       count1stFault: 1,
       countServices: 1,
@@ -294,8 +295,8 @@ describe("statistics", () => {
 
   test("double fault gives the point to the receiver", async () => {
     const board = await startBoard();
-    board.state.addFault(1, 2);
-    board.state.addFault(1, 2);
+    addFault(board.state, 1, 2);
+    addFault(board.state, 1, 2);
     expect(stats(board, 1)).toMatchObject({
       count1stFault: 1,
       count2ndFault: 1,
@@ -310,16 +311,16 @@ describe("statistics", () => {
 
   test("fault then unforced error counts a first service; a forced error does not clear the fault", async () => {
     const board = await startBoard();
-    board.state.addFault(1, 2);
-    board.state.addUnfErr(2, 1);
+    addFault(board.state, 1, 2);
+    addUnfErr(board.state, 2, 1);
     expect(stats(board, 2).countUnforcedErr).toBe(1);
     expect(stats(board, 1)).toMatchObject({
       countPoints: 1,
       count1stServices: 1,
       count2ndServices: 0,
     });
-    board.state.addFault(1, 2);
-    board.state.addForErr(2, 1);
+    addFault(board.state, 1, 2);
+    addForErr(board.state, 2, 1);
     expect(stats(board, 2).countForcedErr).toBe(1);
     expect(stats(board, 1)).toMatchObject({
       countPoints: 2,
@@ -331,7 +332,7 @@ describe("statistics", () => {
   test("an ace that closes a game stays in that game; the point goes to the new one", async () => {
     const board = await startBoard();
     play(board.state, "11122");
-    board.state.addAce(1);
+    addAce(board.state, 1);
     expect(stats(board, 1, 0, 0)).toMatchObject({
       countAce: 1,
       countServices: 6,
@@ -381,15 +382,15 @@ describe("statistics", () => {
     const board = await startBoard({ settings: { ...quiet, numberOfSets: 1 } });
     play(board.state, games("111111"));
     const before = json(board.state.gameData);
-    board.state.addAce(1);
-    board.state.addWin(2);
-    board.state.addForErr(1, 2);
-    board.state.addUnfErr(1, 2);
+    addAce(board.state, 1);
+    addWin(board.state, 2);
+    addForErr(board.state, 1, 2);
+    addUnfErr(board.state, 1, 2);
     expect(json(board.state.gameData)).toBe(before);
     expect(board.host.asked()).toHaveLength(4);
-    board.state.addFault(1, 2);
+    addFault(board.state, 1, 2);
     expect(board.state.gameData.firstFault).toBe(true);
-    board.state.addFault(1, 2);
+    addFault(board.state, 1, 2);
     expect(board.host.asked()).toHaveLength(5);
     expect(board.state.currentGame().statistics1.count2ndFault).toBe(0);
   });

@@ -1,5 +1,6 @@
-import type { Color, StatisticsCounter } from "../beans/beans";
-import { getTeamStatistics, teamData } from "./match-reading";
+import type { GameData } from "../beans/beans";
+import { type CommandCore, commandCore } from "./command-core";
+import { teamData } from "./match-reading";
 import { ScoreBoardLifecycle } from "./score-board-lifecycle";
 import * as rules from "./scoring";
 import { isSideChangeDue } from "./side-change";
@@ -9,10 +10,35 @@ import type { Team } from "./team";
 export type { Team } from "./team";
 
 /**
- * The scoreboard's one state and every command that changes it. A command is complete: it
- * checks, changes the match, saves it, records the undo step and asks for a redraw.
+ * The scoreboard's one state and the commands that the board needs from its first frame and
+ * first tap. A command is complete: it checks, changes the match, saves it, records the undo step
+ * and asks for a redraw. The commands reached only from a question, a menu or the statistics
+ * panel are functions of their own over this state (corrections.ts, statistics-actions.ts,
+ * team-colors.ts), fetched with what uses them.
  */
 export class ScoreBoardState extends ScoreBoardLifecycle {
+  private core: CommandCore | null = null;
+
+  /** For the engine's own command modules only (see command-core.ts). */
+  [commandCore](): CommandCore {
+    if (this.core) return this.core;
+    // The match is read at every use: an undo replaces it.
+    const state = this;
+    this.core = {
+      get match() {
+        return state.match;
+      },
+      get settings() {
+        return state.settingsInForce;
+      },
+      now: () => this.now(),
+      correct: (change) => this.correct(change),
+      record: (change) => this.record(change),
+      redraw: () => this.redraw(),
+    };
+    return this.core;
+  }
+
   // ---- scoring ----
 
   incrementScore(team: Team): void {
@@ -31,24 +57,11 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
     this.correct(() => void rules.decrementScore(this.match, team));
   }
 
-  /** The current game closed for `team` whatever its score. */
-  assignGame(team: Team): void {
-    this.correct(() => rules.incrementGame(this.match, team, this.settingsInForce, this.now()));
-  }
-
-  /** The last game of the current set won by `team` is deleted; without one, nothing is. */
-  deleteGame(team: Team): void {
-    this.correct(() => void rules.decrementGame(this.match, team));
-  }
-
-  /** The current set closed for `team`; its open game stays in it. */
-  assignSet(team: Team): void {
-    this.correct(() => rules.incrementSet(this.match, team, this.settingsInForce, this.now()));
-  }
-
-  /** The last set won by `team` is deleted with its games; without one, nothing is. */
-  deleteSet(team: Team): void {
-    this.correct(() => void rules.decrementSet(this.match, team));
+  /** A change of a loaded match, ended or not, saved with an undo step. */
+  private record(change: (match: GameData) => void): void {
+    if (!this.isLoaded) return;
+    change(this.match);
+    this.saveGameDataAndUndoStory();
   }
 
   /** A correction of an open match; once it has ended, only the new-match question is asked. */
@@ -70,9 +83,7 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
 
   /** The serve marker's correction: the serving team's code moves on, or the other team serves. */
   changeBall(team: Team): void {
-    if (!this.isLoaded) return;
-    rules.changeBall(this.match, team);
-    this.saveGameDataAndUndoStory();
+    this.record((match) => rules.changeBall(match, team));
   }
 
   private proposeSideChange(): void {
@@ -87,54 +98,6 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
     }
   }
 
-  // ---- statistics ----
-
-  addAce(team: Team): void {
-    this.countThenScore(team, "countAce", team);
-  }
-
-  addWin(team: Team): void {
-    this.countThenScore(team, "countWin", team);
-  }
-
-  addForErr(team: Team, otherTeam: Team): void {
-    this.countThenScore(team, "countForcedErr", otherTeam);
-  }
-
-  addUnfErr(team: Team, otherTeam: Team): void {
-    // The fault is cleared first, so the point's service counts as a first service.
-    this.countThenScore(team, "countUnforcedErr", otherTeam, true);
-  }
-
-  /** How a point ended, counted for `team` in the current game; then the point, to `scorer`. */
-  private countThenScore(team: Team, counter: StatisticsCounter, scorer: Team, clearFault = false) {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    getTeamStatistics(this.match, team)[counter]++;
-    if (clearFault) this.match.firstFault = false;
-    this.incrementScore(scorer);
-  }
-
-  addFault(team: Team, otherTeam: Team): void {
-    if (!this.isLoaded) return;
-    if (!this.match.firstFault) {
-      // A first fault gives no point, so it is recorded even on an ended match.
-      getTeamStatistics(this.match, team).count1stFault++;
-      this.match.firstFault = true;
-      this.saveGameDataAndUndoStory();
-      return;
-    }
-    if (this.checkAndShowNewMatchDialog()) return;
-    getTeamStatistics(this.match, team).count2ndFault++;
-    this.match.doubleFault = true;
-    this.incrementScore(otherTeam);
-  }
-
-  clearFirstFault(): void {
-    if (!this.isLoaded) return;
-    this.match.firstFault = false;
-    this.saveGameDataAndUndoStory();
-  }
-
   // ---- the teams ----
 
   /** A keystroke in a team's name: it goes into the match at once, unsaved and with no step. */
@@ -144,22 +107,9 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
 
   /** The name as submitted: saved with an undo step. */
   renameTeam(team: Team, name: string): void {
-    if (!this.isLoaded) return;
-    teamData(this.match, team).teamName = name;
-    this.saveGameDataAndUndoStory();
-  }
-
-  /** A colour tried on the picker: drawn at once, saved when the choice is made. */
-  previewTeamColor(team: Team, color: Color): void {
-    teamData(this.match, team).color = color;
-    this.redraw();
-  }
-
-  /** A colour chosen: saved with an undo step, also when it is the colour the team has. */
-  setTeamColor(team: Team, color: Color): void {
-    if (!this.isLoaded) return;
-    teamData(this.match, team).color = color;
-    this.saveGameDataAndUndoStory();
+    this.record((match) => {
+      teamData(match, team).teamName = name;
+    });
   }
 
   // ---- undo and redo ----

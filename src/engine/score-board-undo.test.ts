@@ -1,7 +1,17 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameData } from "../beans/beans";
+import { assignGame, assignSet, deleteGame, deleteSet } from "./corrections";
 import type { ScoreBoardState, Team } from "./score-board-state";
+import {
+  addAce,
+  addFault,
+  addForErr,
+  addUnfErr,
+  addWin,
+  clearFirstFault,
+} from "./statistics-actions";
+import { setTeamColor } from "./team-colors";
 import { games, json, play, settle, startBoard } from "./test-fixture";
 
 beforeEach(() => {
@@ -47,9 +57,9 @@ describe("undo", () => {
 
   test.each<[string, (s: ScoreBoardState) => void]>([
     ["a team name", (s) => s.renameTeam(1, "Rocío")],
-    ["a colour", (s) => s.setTeamColor(2, s.uiData.teamColors[3])],
+    ["a colour", (s) => setTeamColor(s, 2, s.uiData.teamColors[3])],
     ["a serve correction", (s) => s.changeBall(2)],
-    ["a first fault", (s) => s.addFault(1, 2)],
+    ["a first fault", (s) => addFault(s, 1, 2)],
   ])("restores %s", async (_name, action) => {
     const { state } = await startBoard();
     play(state, "1");
@@ -104,13 +114,13 @@ describe("corrections", () => {
     const set = state.gameData.scoreData.sets[0];
     const firstTeam1Game = set.games[0];
     const winners = () => state.currentSet().games.map((g) => g.winner);
-    state.deleteGame(1);
+    deleteGame(state, 1);
     expect(winners()).toEqual([1, 2, null]);
     expect(state.currentSet().games[0]).toBe(firstTeam1Game);
     const before = json(state.gameData);
     const steps = state.undoStory.length;
-    state.deleteGame(1);
-    state.deleteGame(1);
+    deleteGame(state, 1);
+    deleteGame(state, 1);
     expect(winners()).toEqual([2, null]);
     expect(state.undoStory).toHaveLength(steps + 2);
     state.undoAction();
@@ -121,7 +131,7 @@ describe("corrections", () => {
   test("assigning the game at 15-40 to the receiver breaks, opens a game and passes the serve", async () => {
     const { state } = await startBoard();
     play(state, "1222");
-    state.assignGame(2);
+    assignGame(state, 2);
     const set = state.gameData.scoreData.sets[0];
     expect(set.games).toHaveLength(2);
     expect(set.games[0].winner).toBe(2);
@@ -135,7 +145,7 @@ describe("corrections", () => {
     const { state, ads } = await startBoard();
     play(state, `${games("12")}1`);
     state.stopTimer();
-    state.assignSet(2);
+    assignSet(state, 2);
     const sets = state.gameData.scoreData.sets;
     expect(sets).toHaveLength(2);
     expect(sets[0].winner).toBe(2);
@@ -147,10 +157,10 @@ describe("corrections", () => {
   test("deleting a set removes the team's last set with its games, or nothing", async () => {
     const { state } = await startBoard({ settings: { numberOfSets: 5, autoSwitch: false } });
     play(state, games("111111222222111111"));
-    state.deleteSet(2);
+    deleteSet(state, 2);
     expect(state.gameData.scoreData.sets.map((s) => s.winner)).toEqual([1, 1, null]);
     const steps = state.undoStory.length;
-    state.deleteSet(2);
+    deleteSet(state, 2);
     expect(state.gameData.scoreData.sets).toHaveLength(3);
     expect(state.undoStory).toHaveLength(steps + 1);
   });
@@ -165,10 +175,10 @@ describe("corrections", () => {
     // and the commands themselves, should one be reached all the same
     const steps = state.undoStory.length;
     state.decrementScore(1);
-    state.assignGame(2);
-    state.deleteGame(1);
-    state.assignSet(2);
-    state.deleteSet(1);
+    assignGame(state, 2);
+    deleteGame(state, 1);
+    assignSet(state, 2);
+    deleteSet(state, 1);
     expect(json(state.gameData)).toBe(before);
     expect(state.undoStory).toHaveLength(steps);
     expect(host.asked()).toEqual(Array(6).fill("Start a new match?"));
@@ -204,23 +214,23 @@ function perform(state: ScoreBoardState, action: Action): void {
   const pick = "pick" in action ? action.pick : 0;
   const run: Record<Action["kind"], () => void> = {
     point: () => state.incrementScore(t),
-    ace: () => state.addAce(t),
-    win: () => state.addWin(t),
-    forced: () => state.addForErr(t, other(t)),
-    unforced: () => state.addUnfErr(t, other(t)),
+    ace: () => addAce(state, t),
+    win: () => addWin(state, t),
+    forced: () => addForErr(state, t, other(t)),
+    unforced: () => addUnfErr(state, t, other(t)),
     fault: () => {
       const server: Team = state.teamKeepBall(1) ? 1 : 2;
-      state.addFault(server, other(server));
+      addFault(state, server, other(server));
     },
     changeBall: () => state.changeBall(t),
     decrementScore: () => correction(() => state.decrementScore(t)),
-    assignGame: () => correction(() => state.assignGame(t)),
-    deleteGame: () => correction(() => state.deleteGame(t)),
-    assignSet: () => correction(() => state.assignSet(t)),
-    deleteSet: () => correction(() => state.deleteSet(t)),
+    assignGame: () => correction(() => assignGame(state, t)),
+    deleteGame: () => correction(() => deleteGame(state, t)),
+    assignSet: () => correction(() => assignSet(state, t)),
+    deleteSet: () => correction(() => deleteSet(state, t)),
     rename: () => state.renameTeam(t, ["Ana", "Bea", "", "team 1", "Rocío", "Zoe"][pick]),
-    color: () => state.setTeamColor(t, state.uiData.teamColors[pick]),
-    clearFirstFault: () => state.clearFirstFault(),
+    color: () => setTeamColor(state, t, state.uiData.teamColors[pick]),
+    clearFirstFault: () => clearFirstFault(state),
     undo: () => state.undoAction(),
     redo: () => state.redoAction(),
     switch: () => state.switchTeams(),
@@ -289,7 +299,7 @@ test("over random matches every snapshot keeps the match it recorded; undo and r
 test("redo right after undo gives back the match as it was before the undo, dates included", async () => {
   const { state } = await startBoard({ settings: { autoSwitch: false } });
   play(state, `${games("1211")}12`);
-  state.addFault(1, 2);
+  addFault(state, 1, 2);
   const steps: string[] = [];
   for (let i = 0; i < 4; i++) {
     steps.push(json(state.gameData));
@@ -353,7 +363,7 @@ describe("shared snapshots", () => {
         set.games.push(new GameData().scoreData.sets[0].games[0]);
         set.games[1].winner = 2;
       },
-      (s) => s.deleteGame(2),
+      (s) => deleteGame(s, 2),
     ],
     [
       "a set",
@@ -362,7 +372,7 @@ describe("shared snapshots", () => {
         d.scoreData.sets.push(new GameData().scoreData.sets[0]);
         d.scoreData.sets[1].winner = 2;
       },
-      (s) => s.deleteSet(2),
+      (s) => deleteSet(s, 2),
     ],
   ])(
     "deleting %s after a closed one copies that one before it is written",

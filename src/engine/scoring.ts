@@ -9,7 +9,6 @@ import {
   superTieBreakPointsOf,
   tieBreakGamesOf,
 } from "./game-rules";
-import { lastWhereOrNull } from "./iterable";
 import {
   currentGame,
   currentSet,
@@ -155,20 +154,6 @@ export function decrementScore(data: GameData, team: Team): void {
   const game = currentGame(data);
   if (team === 1 && game.score1 > 0) game.score1--;
   else if (team === 2 && game.score2 > 0) game.score2--;
-}
-
-/** Removes the last game of the current set won by `team`, if there is one. */
-export function decrementGame(data: GameData, team: Team): void {
-  const games = currentSet(data).games;
-  const game = lastWhereOrNull(games, (g) => g.winner === team);
-  if (game) games.splice(games.lastIndexOf(game), 1);
-}
-
-/** Removes the last set of the match won by `team`, if there is one. */
-export function decrementSet(data: GameData, team: Team): void {
-  const sets = data.scoreData.sets;
-  const set = lastWhereOrNull(sets, (s) => s.winner === team);
-  if (set) sets.splice(sets.lastIndexOf(set), 1);
 }
 
 /** The first point of the match stamps its start; every point stamps the end. */

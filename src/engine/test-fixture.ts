@@ -5,7 +5,8 @@ import { GameData, HistoryGames, LocalDateTime, SettingsBean } from "../beans/be
 import { resolveAppLocalizations, supportedLanguages } from "../l10n/app-localizations";
 import type { ScoreBoardHost } from "./host";
 import type { KeptBoard } from "./kept-board";
-import type { AdSlots, Clock, EnginePorts, MatchStore, Ticker } from "./ports";
+import * as matchHistory from "./match-history";
+import type { AdSlots, Clock, EnginePorts, LaterParts, MatchStore, Ticker } from "./ports";
 import { ScoreBoardState, type Team } from "./score-board-state";
 
 interface Question {
@@ -120,6 +121,9 @@ export const hostTicker: Ticker = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
+/** The engine's later parts, at hand at once. */
+export const laterParts: LaterParts = { matchHistory: async () => matchHistory };
+
 export interface Board {
   state: ScoreBoardState;
   host: FakeHost;
@@ -141,6 +145,7 @@ export function portsFor(board: Omit<Board, "state">): EnginePorts {
     ads: board.ads,
     clock: board.clock,
     ticker: hostTicker,
+    later: laterParts,
   };
 }
 

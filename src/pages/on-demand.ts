@@ -21,6 +21,10 @@ export const snackbar = onDemand(() => import("./snackbar"));
 // with the first draw of the advanced mode.
 export const menus = onDemand(() => import("./scoreboard/menus"));
 export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-panel"));
+// The corrections of the sets and games figures: with their first question.
+export const corrections = onDemand(() => import("../engine/corrections"));
+// The filing of a match in the history: with the first new match.
+export const matchHistory = onDemand(() => import("../engine/match-history"));
 // Drawn only while saves fail.
 export const storageNotice = onDemand(() => import("./scoreboard/storage-notice"));
 // Drawn only in a tab that follows another window's scoring.

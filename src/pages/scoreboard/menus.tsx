@@ -6,6 +6,7 @@ import { appState } from "../../app/app-state";
 import { viewportSize } from "../../app/viewport";
 import { colorToCss } from "../../beans/beans";
 import type { ScoreBoardState } from "../../engine/score-board-state";
+import { previewTeamColor, setTeamColor } from "../../engine/team-colors";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { Icon } from "../../ui/icon";
 import { closeMenu, showMenu } from "../../ui/menu";
@@ -135,8 +136,8 @@ function openPicker({ state, team }: RowProps): void {
   closeMenu();
   // Each change in the picker is drawn live; the colour is saved once, when the picker closes.
   void showColorPickerDialog(state.team(team).color, (color) =>
-    state.previewTeamColor(team, color),
-  ).then(() => state.setTeamColor(team, state.team(team).color));
+    previewTeamColor(state, team, color),
+  ).then(() => setTeamColor(state, team, state.team(team).color));
 }
 
 /** The palette swatches, then a square for a colour of one's own. */
@@ -159,13 +160,13 @@ export function showColorMenu(anchor: HTMLElement, props: RowProps): void {
       ...palette.map((c, i) => ({
         testId: `color-swatch-${i}`,
         label: swatchNames[i]?.(m()),
-        onSelect: () => state.setTeamColor(team, c),
+        onSelect: () => setTeamColor(state, team, c),
         content: <Square fill={colorToCss(c)} icon={c >>> 0 === current ? mdiCheck : undefined} />,
       })),
       {
         testId: "color-custom-entry",
         label: m().customColor,
-        onSelect: () => state.setTeamColor(team, current),
+        onSelect: () => setTeamColor(state, team, current),
         // The keyboard has no "outside the square": its Enter means the square, the picker.
         onKeySelect: () => openPicker(props),
         content: (

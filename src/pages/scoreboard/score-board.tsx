@@ -13,7 +13,14 @@ import { ScreenService } from "../../service/screen";
 import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog, showMySnackBar } from "../dialogs";
-import { followerCover, handsFree, matchExtras, redoKeys, storageNotice } from "../on-demand";
+import {
+  followerCover,
+  handsFree,
+  matchExtras,
+  matchHistory,
+  redoKeys,
+  storageNotice,
+} from "../on-demand";
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar, actionBarShows } from "./action-bar";
@@ -64,8 +71,8 @@ export function ScoreBoard() {
           onAction: () => void stateRef.current?.takeBack(),
         }),
     };
-    // The engine's ports: the repository is its store, the ad service its slots, and the
-    // browser gives the clock and the countdown's ticker.
+    // The engine's ports: the repository is its store, the ad service its slots, the browser
+    // gives the clock and the countdown's ticker, and the filing of matches comes on demand.
     stateRef.current = new ScoreBoardState({
       host,
       store: Repository,
@@ -75,6 +82,7 @@ export function ScoreBoard() {
         setInterval: (handler, ms) => setInterval(handler, ms),
         clearInterval: (handle) => clearInterval(handle as number),
       },
+      later: { matchHistory: () => matchHistory.load() },
     });
   }
   const state = stateRef.current;

@@ -1,5 +1,13 @@
 import { colorToCss } from "../../beans/beans";
 import type { Team } from "../../engine/score-board-state";
+import {
+  addAce,
+  addFault,
+  addForErr,
+  addUnfErr,
+  addWin,
+  clearFirstFault,
+} from "../../engine/statistics-actions";
 import { MyTheme } from "../../service/theme";
 import { press } from "../../ui/press";
 import { type RowProps, teamData } from "./row";
@@ -35,18 +43,18 @@ export function StatisticsPanel({ state, sizes, team, upper }: RowProps & { uppe
   const data = teamData(state, team);
   const serving = state.teamKeepBall(team);
   const buttons: StatButton[] = [
-    { id: "winner", label: "WINNER", wide: true, onTap: () => state.addWin(team) },
-    { id: "forced", label: "FORC ERR", onTap: () => state.addForErr(team, other) },
-    { id: "unforced", label: "UNF ERR", onTap: () => state.addUnfErr(team, other) },
+    { id: "winner", label: "WINNER", wide: true, onTap: () => addWin(state, team) },
+    { id: "forced", label: "FORC ERR", onTap: () => addForErr(state, team, other) },
+    { id: "unforced", label: "UNF ERR", onTap: () => addUnfErr(state, team, other) },
   ];
   if (serving) {
     buttons.unshift(
-      { id: "ace", label: "ACE", onTap: () => state.addAce(team) },
+      { id: "ace", label: "ACE", onTap: () => addAce(state, team) },
       {
         id: "fault",
         label: state.gameData.firstFault ? "D FAULT" : "FAULT",
-        onTap: () => state.addFault(team, other),
-        onLongPress: () => state.clearFirstFault(),
+        onTap: () => addFault(state, team, other),
+        onLongPress: () => clearFirstFault(state),
       },
     );
   }

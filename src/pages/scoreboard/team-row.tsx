@@ -1,13 +1,14 @@
 import type { ComponentChildren } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
+import type * as Corrections from "../../engine/corrections";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
 import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { aria, press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
-import { statisticsPanel } from "../on-demand";
+import { corrections, statisticsPanel } from "../on-demand";
 import { PointCard } from "./point-card";
 import type { RowProps } from "./row";
 import { ServeMarker } from "./serve-marker";
@@ -53,6 +54,17 @@ function Cell(props: {
 function confirmThen(state: ScoreBoardState, question: string, action: () => void): void {
   if (state.checkAndShowNewMatchDialog()) return;
   void showMyAlertDialog(action, question, false);
+}
+
+/** A correction of the sets or games, whose code comes while its question is open. */
+function confirmCorrection(
+  state: ScoreBoardState,
+  question: string,
+  correct: (c: typeof Corrections) => void,
+): void {
+  if (state.checkAndShowNewMatchDialog()) return;
+  corrections.load().catch(() => {});
+  void showMyAlertDialog(() => void corrections.run(correct).catch(() => {}), question, false);
 }
 
 function Figure(props: {
@@ -120,9 +132,11 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
             text={sets}
             color={color}
             sizes={sizes}
-            onTap={() => confirmThen(state, m().assignSetQuestion, () => state.assignSet(team))}
+            onTap={() =>
+              confirmCorrection(state, m().assignSetQuestion, (c) => c.assignSet(state, team))
+            }
             onLongPress={() =>
-              confirmThen(state, m().deleteSetQuestion, () => state.deleteSet(team))
+              confirmCorrection(state, m().deleteSetQuestion, (c) => c.deleteSet(state, team))
             }
           />
         )}
@@ -135,9 +149,11 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
             text={games}
             color={color}
             sizes={sizes}
-            onTap={() => confirmThen(state, m().assignGameQuestion, () => state.assignGame(team))}
+            onTap={() =>
+              confirmCorrection(state, m().assignGameQuestion, (c) => c.assignGame(state, team))
+            }
             onLongPress={() =>
-              confirmThen(state, m().deleteGameQuestion, () => state.deleteGame(team))
+              confirmCorrection(state, m().deleteGameQuestion, (c) => c.deleteGame(state, team))
             }
           />
         )}
