@@ -1,6 +1,7 @@
 // The match and settings records with their JSON form.
 export { _colorFromJson, _colorToJson, type Color, colorToCss } from "./color";
-export { fromDeviceDate, microsecondsBetween, toDeviceDate } from "./date-span";
+export { microsecondsBetween } from "./date-span";
+export { fromDeviceDate, toDeviceDate } from "./device-date";
 export { Game } from "./game";
 export { DEFAULT_TEAM1_COLOR, DEFAULT_TEAM2_COLOR, GameData } from "./game-data";
 export { HistoryGames } from "./history-games";

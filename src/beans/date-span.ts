@@ -1,7 +1,7 @@
-import { LocalDateTime } from "./local-date-time";
+import type { LocalDateTime } from "./local-date-time";
 
-// Spans and device dates of the stored wall-clock values. Only the history and the result at
-// the end of a match read them, so they stay out of the board's first load.
+// Spans of the stored wall-clock values. Only the history and the result at the end of a match
+// read them, so they stay out of the board's first load.
 
 const MICROS_PER_DAY = 86_400_000_000;
 
@@ -25,24 +25,4 @@ export function microsecondsBetween(start: LocalDateTime, end: LocalDateTime): n
   const days =
     daysFromCivil(end.year, end.month, end.day) - daysFromCivil(start.year, start.month, start.day);
   return days * MICROS_PER_DAY + (timeOfDayMicros(end) - timeOfDayMicros(start));
-}
-
-/** The same wall-clock moment in the device's zone, for Intl formatting. */
-export function toDeviceDate(t: LocalDateTime): Date {
-  const d = new Date(2000, 0, 1, t.hour, t.minute, t.second, t.millisecond);
-  d.setFullYear(t.year, t.month - 1, t.day);
-  return d;
-}
-
-/** The wall-clock fields of a device date, to the millisecond. */
-export function fromDeviceDate(date: Date): LocalDateTime {
-  return new LocalDateTime(
-    date.getFullYear(),
-    date.getMonth() + 1,
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds() * 1000,
-  );
 }

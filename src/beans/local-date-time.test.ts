@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { microsecondsBetween, toDeviceDate } from "./date-span";
+import { microsecondsBetween } from "./date-span";
+import { toDeviceDate } from "./device-date";
 import { LocalDateTime, setLocalDateTimeClock } from "./local-date-time";
 
 const at = (text: string) => LocalDateTime.parse(text);
