@@ -177,6 +177,47 @@ test("a key assigned on the Remote page scores after Save, and the test field sh
   await expect(point(page, 1)).toHaveText("00");
 });
 
+test("a built-in key given to another action leaves its first, on the Remote page and in the help", async ({
+  page,
+}) => {
+  await openBoard(page, QUIET);
+  await page.getByTestId("action-settings").click();
+  await page.getByTestId("settings-remote").click();
+  await page.getByTestId("remote-assign-lower").click();
+  await page.keyboard.press("ArrowUp");
+  await expect(page.getByTestId("remote-key-lower")).toHaveText("Up arrow");
+  await expect(page.getByTestId("remote-also-lower")).toHaveText(
+    "Built-in keys too: Down arrow, Page Down, Right arrow",
+  );
+  await expect(page.getByTestId("remote-key-upper")).toHaveText(
+    "Built-in keys: Page Up, Left arrow",
+  );
+  // U given to undo itself: it undoes at once, and no key asks first any more.
+  await page.getByTestId("remote-assign-undo").click();
+  await page.keyboard.press("u");
+  await expect(page.getByTestId("remote-key-undo")).toHaveText("U");
+  await expect(page.getByTestId("remote-also-undo")).toHaveCount(0);
+  await page.getByTestId("remote-done").click();
+  await page.getByTestId("settings-save").click();
+  await expect(page.getByTestId("settings-save")).toHaveCount(0);
+
+  await keysReady(page);
+  await page.keyboard.press("?");
+  await expect(page.getByTestId("key-help").getByRole("rowheader")).toHaveText([
+    "Page Up, Left arrow",
+    "Up arrow, Down arrow, Page Down, Right arrow",
+    "U",
+    "Ctrl+Shift+Z, Ctrl+Y",
+    "?",
+  ]);
+  await page.keyboard.press("Escape");
+  await page.keyboard.press("ArrowUp");
+  await expect(point(page, 2)).toHaveText("15");
+  await page.keyboard.press("u");
+  await expect(point(page, 2)).toHaveText("00");
+  await expect(page.getByTestId("dialog")).toHaveCount(0);
+});
+
 test("Cancel on the settings screen keeps the keys the user had", async ({ page }) => {
   await openApp(page, { padel_v1_settings: settingsWith({ remoteLower: "x" }) });
   await boardLoaded(page);
@@ -324,3 +365,21 @@ test("the key help and the Remote page pass axe", async ({ page }) => {
   await page.getByTestId("remote-assign-upper").click();
   expect(await axeFindings(page, false)).toEqual([]);
 });
+
+for (const dark of [true, false]) {
+  test(`in the outdoor display (${dark ? "dark" : "light"}) the Remote page reads clearly`, async ({
+    page,
+  }) => {
+    await openApp(page, {
+      padel_v1_settings: settingsWith({ outdoorDisplay: true, darkTheme: dark }),
+    });
+    await boardLoaded(page);
+    await page.getByTestId("action-settings").click();
+    await page.getByTestId("settings-remote").click();
+    await page.getByTestId("remote-assign-upper").click();
+    expect(await axeFindings(page)).toEqual([]);
+    await page.keyboard.press("b");
+    await expect(page.getByTestId("remote-also-upper")).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+  });
+}

@@ -6,6 +6,8 @@ export const HandsFreeEn: HandsFreeLocalizations = {
   keyLower: "Point for the lower row",
   keyUndo: "Undo",
   builtInKeys: "Built-in keys",
+  alsoBuiltInKeys: "Built-in keys too",
+  noKeys: "No key",
   assignKey: "Assign",
   pressKeyNow: "Press a key…",
   clearKey: "Clear",

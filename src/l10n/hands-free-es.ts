@@ -6,6 +6,8 @@ export const HandsFreeEs: HandsFreeLocalizations = {
   keyLower: "Punto para la fila de abajo",
   keyUndo: "Deshacer",
   builtInKeys: "Teclas predeterminadas",
+  alsoBuiltInKeys: "También las teclas predeterminadas",
+  noKeys: "Ninguna tecla",
   assignKey: "Asignar",
   pressKeyNow: "Pulsa una tecla…",
   clearKey: "Quitar",

@@ -6,6 +6,8 @@ export const HandsFreeIt: HandsFreeLocalizations = {
   keyLower: "Punto alla riga inferiore",
   keyUndo: "Annulla l'ultima azione",
   builtInKeys: "Tasti predefiniti",
+  alsoBuiltInKeys: "Anche i tasti predefiniti",
+  noKeys: "Nessun tasto",
   assignKey: "Assegna",
   pressKeyNow: "Premi un tasto…",
   clearKey: "Togli",

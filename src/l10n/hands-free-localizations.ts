@@ -9,6 +9,8 @@ export interface HandsFreeLocalizations {
   readonly keyLower: string;
   readonly keyUndo: string;
   readonly builtInKeys: string;
+  readonly alsoBuiltInKeys: string;
+  readonly noKeys: string;
   readonly assignKey: string;
   readonly pressKeyNow: string;
   readonly clearKey: string;

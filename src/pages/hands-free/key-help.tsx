@@ -1,25 +1,34 @@
 import type { HandsFreeLocalizations } from "../../l10n/hands-free-localizations";
 import { iconColor } from "../../ui/theme-colors";
 import { showDialog } from "../dialogs";
-import { type AssignedKeys, defaultKeys, keyName, redoKeysName } from "./key-map";
+import {
+  type AssignedKeys,
+  builtInKeysInForce,
+  type KeyCommand,
+  keyName,
+  redoKeysName,
+} from "./key-map";
 import "./hands-free.css";
 
 let titleIds = 0;
 
-function keysOf(assigned: string, builtIn: readonly string[], t: HandsFreeLocalizations): string {
-  return (assigned ? [assigned] : builtIn).map((key) => keyName(key, t.keyNames)).join(", ");
-}
-
 /** The short list of the board's keys, over the board; Escape or OK closes it. */
 export function showKeyHelp(assigned: AssignedKeys, t: HandsFreeLocalizations): Promise<unknown> {
   const titleId = `key-help-title-${++titleIds}`;
-  const rows: [string, string][] = [
-    [keysOf(assigned.remoteUpper, defaultKeys.upper, t), t.keyUpper],
-    [keysOf(assigned.remoteLower, defaultKeys.lower, t), t.keyLower],
-    [assigned.remoteUndo ? `${keysOf(assigned.remoteUndo, [], t)}, U` : "U", t.helpAskUndo],
-    [redoKeysName(t.keyNames), t.helpRedo],
-    ["?", t.helpHelp],
-  ];
+  // The user's key first, then the built-in ones that no assigned key has taken away.
+  const keysOf = (own: string, builtIn: KeyCommand) =>
+    [...(own ? [own] : []), ...builtInKeysInForce(builtIn, assigned)]
+      .map((key) => keyName(key, t.keyNames))
+      .join(", ");
+  const rows = (
+    [
+      [keysOf(assigned.remoteUpper, "upper"), t.keyUpper],
+      [keysOf(assigned.remoteLower, "lower"), t.keyLower],
+      [keysOf(assigned.remoteUndo, "askUndo"), t.helpAskUndo],
+      [redoKeysName(t.keyNames), t.helpRedo],
+      ["?", t.helpHelp],
+    ] as const
+  ).filter(([keys]) => keys !== "");
   return showDialog<void>(
     (close) => (
       <div class="key-help">

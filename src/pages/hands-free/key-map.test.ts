@@ -4,6 +4,8 @@ import { HandsFreeEs } from "../../l10n/hands-free-es";
 import { HandsFreeIt } from "../../l10n/hands-free-it";
 import {
   type AssignedKeys,
+  builtInKeysInForce,
+  type KeyCommand,
   type KeyPress,
   keyCommand,
   keyName,
@@ -57,6 +59,27 @@ describe("keyCommand", () => {
     [{ key: "u" }, "askUndo"],
   ])("assigned keys: %j gives %s", (press, command) => {
     expect(keyCommand(press, remote)).toBe(command);
+  });
+});
+
+describe("builtInKeysInForce", () => {
+  const assign = (upper: string, lower: string, undo: string): AssignedKeys => ({
+    remoteUpper: upper,
+    remoteLower: lower,
+    remoteUndo: undo,
+  });
+  test.each<[AssignedKeys, KeyCommand, string[]]>([
+    [none, "upper", ["ArrowUp", "PageUp", "ArrowLeft"]],
+    [none, "askUndo", ["u"]],
+    [none, "undo", []],
+    // A key of its own leaves the built-in ones working.
+    [assign("MediaTrackNext", "", ""), "upper", ["ArrowUp", "PageUp", "ArrowLeft"]],
+    // A built-in key given to the other row, or to undo, leaves its first use.
+    [assign("", "ArrowUp", ""), "upper", ["PageUp", "ArrowLeft"]],
+    [assign("", "", "PageDown"), "lower", ["ArrowDown", "ArrowRight"]],
+    [assign("U", "", ""), "askUndo", []],
+  ])("with %j, %s keeps %j", (assigned, command, keys) => {
+    expect(builtInKeysInForce(command, assigned)).toEqual(keys);
   });
 });
 

@@ -47,6 +47,19 @@ export function keyCommand(e: KeyPress, assigned: AssignedKeys): KeyCommand | nu
   return null;
 }
 
+const builtIn: Record<KeyCommand, readonly string[]> = {
+  upper: defaultKeys.upper,
+  lower: defaultKeys.lower,
+  undo: [],
+  askUndo: ["u"],
+  help: ["?"],
+};
+
+/** The built-in keys of `command` that still give it: none that the user gave to another. */
+export function builtInKeysInForce(command: KeyCommand, assigned: AssignedKeys): string[] {
+  return builtIn[command].filter((key) => keyCommand({ key }, assigned) === command);
+}
+
 /** The team shown on a row: team 1 is on top unless the ends have been changed. */
 export function rowTeam(row: "upper" | "lower", teamsSwitched: boolean): 1 | 2 {
   return (row === "upper") !== teamsSwitched ? 1 : 2;

@@ -5,7 +5,7 @@ import type { HandsFreeLocalizations } from "../../l10n/hands-free-localizations
 import { webSpeech } from "../../platform/speech";
 import { iconCss, screenStyle, TextButton } from "../history-parts";
 import { CheckField } from "../settings-fields";
-import { defaultKeys, keyName, normalKey } from "./key-map";
+import { builtInKeysInForce, type KeyCommand, keyName, normalKey } from "./key-map";
 import { loadHandsFreeTexts, shownLanguage } from "./texts";
 import "./hands-free.css";
 
@@ -13,6 +13,12 @@ type KeyField = "remoteUpper" | "remoteLower" | "remoteUndo";
 type Flag = "speakScore" | "countdownTone" | "countdownVibrate";
 
 const keyFields: readonly KeyField[] = ["remoteUpper", "remoteLower", "remoteUndo"];
+// The built-in keys shown beside a field: U asks before it undoes, an assigned key does not.
+const builtInOf: Record<KeyField, KeyCommand> = {
+  remoteUpper: "upper",
+  remoteLower: "lower",
+  remoteUndo: "askUndo",
+};
 const testIds: Record<KeyField, string> = {
   remoteUpper: "upper",
   remoteLower: "lower",
@@ -77,18 +83,16 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
     remoteLower: t.keyLower,
     remoteUndo: t.keyUndo,
   };
-  const builtIn: Record<KeyField, readonly string[]> = {
-    remoteUpper: defaultKeys.upper,
-    remoteLower: defaultKeys.lower,
-    remoteUndo: ["U"],
-  };
   const named = (key: string) => keyName(key, t.keyNames);
-  const shown = (field: KeyField) =>
-    capturing === field
-      ? t.pressKeyNow
-      : record[field]
-        ? named(record[field])
-        : `${t.builtInKeys}: ${builtIn[field].map(named).join(", ")}`;
+  // The built-in keys that still work beside the user's: an assigned key takes its own away.
+  const builtIn = (field: KeyField) =>
+    builtInKeysInForce(builtInOf[field], record).map(named).join(", ");
+  const shown = (field: KeyField) => {
+    if (capturing === field) return t.pressKeyNow;
+    if (record[field]) return named(record[field]);
+    const keys = builtIn(field);
+    return keys ? `${t.builtInKeys}: ${keys}` : t.noKeys;
+  };
   const toggle = (flag: Flag) => {
     record[flag] = !record[flag];
     bump(0);
@@ -102,8 +106,15 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
           {keyFields.map((field) => (
             <div key={field} class="remote-row">
               <span class="remote-label">{labels[field]}</span>
-              <span class="remote-key" data-testid={`remote-key-${testIds[field]}`}>
-                {shown(field)}
+              <span class="remote-key-cell">
+                <span class="remote-key" data-testid={`remote-key-${testIds[field]}`}>
+                  {shown(field)}
+                </span>
+                {record[field] && capturing !== field && builtIn(field) && (
+                  <span class="remote-also" data-testid={`remote-also-${testIds[field]}`}>
+                    {`${t.alsoBuiltInKeys}: ${builtIn(field)}`}
+                  </span>
+                )}
               </span>
               <button
                 type="button"
