@@ -141,6 +141,20 @@ for (const look of TARGET_LOOKS) {
       await expectTargets(page, "[role=menu]", `menu of ${button}`);
       await page.keyboard.press("Escape");
     }
+    // The picker's thumb goes round the ring; its hit box must keep clear of the lightness
+    // slider's at every hue, in 10 degree steps.
+    await page.getByTestId("color-button-1").click();
+    await page.getByTestId("color-custom").click();
+    const thumb = page.getByTestId("color-picker-thumb");
+    await expect(thumb).toBeVisible();
+    for (let step = 0; step < 36; step++) {
+      const hue = await thumb.getAttribute("aria-valuenow");
+      await expectTargets(page, "dialog", `colour picker, hue ${hue}`);
+      await thumb.press("ArrowRight");
+      await thumb.press("ArrowRight");
+    }
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("color-picker")).toHaveCount(0);
     await page.getByTestId("action-mode").click();
     await page.getByTestId("menu-mode").click();
     await expect(page.getByTestId("stat-ace-1")).toBeVisible();
@@ -177,6 +191,13 @@ for (const look of TARGET_LOOKS) {
     await page.getByTestId("detail-previous-matches").click();
     await expect(page.getByTestId("history-card")).toHaveCount(1);
     await expectTargets(page, ".layer.screen", "history list");
+    await page.getByTestId("history-open").click();
+    await expect(page.getByTestId("timeline-game").first()).toBeVisible();
+    await expectTargets(page, ".layer.screen", "detail of a stored match");
+    await page.getByTestId("detail-cancel").click();
+    await page.getByTestId("history-delete").click();
+    await expectTargets(page, "dialog", "delete question");
+    await page.getByTestId("dialog-cancel").click();
     await page.getByTestId("history-cancel").click();
 
     await page.getByTestId("action-rate").click();
@@ -186,6 +207,28 @@ for (const look of TARGET_LOOKS) {
     await page.getByTestId("rate-ok").click();
     await expect(page.getByTestId("feedback-text")).toBeVisible();
     await expectTargets(page, "dialog", "feedback form");
+  });
+}
+
+for (const dark of THEMES) {
+  test(`the tour takes a tap anywhere on the screen: ${dark ? "dark" : "light"}`, async ({
+    page,
+  }) => {
+    await openLook(page, { dark }, true);
+    await expect(page.getByTestId("tour-bubble")).toBeVisible();
+    // The tour has no controls: a tap anywhere closes it, so every point must reach the overlay.
+    const missed = await page.evaluate(() => {
+      const overlay = document.querySelector("[data-testid=tour-overlay]")!;
+      const out: string[] = [];
+      for (let x = 2; x < innerWidth; x += 24) {
+        for (let y = 2; y < innerHeight; y += 24) {
+          const at = document.elementFromPoint(x, y);
+          if (!at || !overlay.contains(at)) out.push(`${x},${y}`);
+        }
+      }
+      return out;
+    });
+    expect(missed).toEqual([]);
   });
 }
 

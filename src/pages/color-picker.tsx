@@ -2,6 +2,7 @@ import { useRef, useState } from "preact/hooks";
 import { appState } from "../app/app-state";
 import { viewportSize } from "../app/viewport";
 import { type Color, colorToCss } from "../beans/color";
+import "./color-picker.css";
 
 // A circular picker: a hue ring with a draggable thumb, and in its middle a preview disc over a
 // lightness slider. Loaded on demand; the board never pays for it on first load.
@@ -11,6 +12,19 @@ const RING = 5;
 const THUMB = 28;
 /** The ring's centre line, inset so the thumb stays inside the box. */
 const RADIUS = SIZE / 2 - THUMB / 2;
+/** The thumb's hit box, drawn as nothing around its disc; it may hang past the box's edge. */
+const THUMB_HIT = 48;
+/**
+ * The lightness slider, its 48 px hit box centred on the track, and the preview disc above it.
+ * The slider stays where no position of the thumb's hit box can reach it: a point (x, y) from the
+ * centre is clear when the square of half THUMB_HIT around every point of the ring misses it, that
+ * is (|x| + 24)^2 + (|y| + 24)^2 stays under RADIUS^2 (1.5 px to spare at its outer corners).
+ */
+const SLIDER_WIDTH = 110;
+const SLIDER_HIT = 48;
+const SLIDER_TOP = 2;
+const PREVIEW = 80;
+const PREVIEW_GAP = 16;
 
 export interface Hsl {
   h: number;
@@ -77,6 +91,7 @@ const ringStyle = {
 export function ColorPicker(props: { initial: Color; onChange: (color: Color) => void }) {
   const [hsl, setHsl] = useState<Hsl>(() => argbToHsl(props.initial));
   const box = useRef<HTMLDivElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
   const dragging = useRef<number | null>(null);
 
   const change = (next: Hsl) => {
@@ -105,9 +120,10 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
   };
 
   const angle = (hsl.h * Math.PI) / 180;
-  const thumbX = SIZE / 2 + RADIUS * Math.sin(angle) - THUMB / 2;
-  const thumbY = SIZE / 2 - RADIUS * Math.cos(angle) - THUMB / 2;
+  const thumbX = SIZE / 2 + RADIUS * Math.sin(angle) - THUMB_HIT / 2;
+  const thumbY = SIZE / 2 - RADIUS * Math.cos(angle) - THUMB_HIT / 2;
   const current = colorToCss(hslToArgb(hsl));
+  const centreTop = SIZE / 2 + SLIDER_TOP - PREVIEW_GAP - PREVIEW;
 
   return (
     <div
@@ -115,12 +131,15 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
       data-testid="color-picker"
       style={{ position: "relative", width: `${SIZE}px`, height: `${SIZE}px`, touchAction: "none" }}
       onPointerDown={(e) => {
+        const target = e.target as Node;
+        const onThumb = thumb.current?.contains(target) ?? false;
         const at = fromCentre(e);
-        // Only the ring band starts a drag; the middle belongs to the slider.
-        if (Math.abs(Math.hypot(at.dx, at.dy) - RADIUS) > THUMB / 2 + 4) return;
+        // The thumb is grabbed where it is; elsewhere only the ring band starts a drag, and it
+        // jumps the hue there. The middle belongs to the slider.
+        if (!onThumb && Math.abs(Math.hypot(at.dx, at.dy) - RADIUS) > THUMB_HIT / 2) return;
         dragging.current = e.pointerId;
         box.current!.setPointerCapture?.(e.pointerId);
-        change(withHue(hueFromPointer(at)));
+        if (!onThumb) change(withHue(hueFromPointer(at)));
       }}
       onPointerMove={(e) => {
         if (dragging.current !== e.pointerId) return;
@@ -135,8 +154,10 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
     >
       <div style={ringStyle} />
       <div
+        ref={thumb}
         role="slider"
         tabIndex={0}
+        class="hue-thumb"
         aria-label={appState.messages.hue}
         aria-valuemin={0}
         aria-valuemax={359}
@@ -157,54 +178,59 @@ export function ColorPicker(props: { initial: Color; onChange: (color: Color) =>
           position: "absolute",
           left: `${thumbX}px`,
           top: `${thumbY}px`,
-          width: `${THUMB}px`,
-          height: `${THUMB}px`,
-          borderRadius: "50%",
-          background: `hsl(${hsl.h}deg 100% 50%)`,
-          border: "3px solid #fff",
-          boxShadow: "0 1px 4px rgba(0, 0, 0, 0.5)",
-        }}
-      />
-      <div
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: "50%",
-          transform: "translate(-50%, -50%)",
+          width: `${THUMB_HIT}px`,
+          height: `${THUMB_HIT}px`,
           display: "flex",
-          flexDirection: "column",
           alignItems: "center",
-          gap: "14px",
+          justifyContent: "center",
         }}
       >
         <div
-          data-testid="color-picker-preview"
           style={{
-            width: "88px",
-            height: "88px",
+            width: `${THUMB}px`,
+            height: `${THUMB}px`,
             borderRadius: "50%",
-            background: current,
+            background: `hsl(${hsl.h}deg 100% 50%)`,
+            border: "3px solid #fff",
             boxShadow: "0 1px 4px rgba(0, 0, 0, 0.5)",
           }}
         />
-        <input
-          type="range"
-          min={0}
-          max={100}
-          step={1}
-          aria-label={appState.messages.lightness}
-          data-testid="color-picker-lightness"
-          value={Math.round(hsl.l * 100)}
-          onInput={(e) => change({ ...hsl, l: Number(e.currentTarget.value) / 100 })}
-          style={{
-            width: "130px",
-            // The track is drawn as before, centred in a 48 px target.
-            height: "48px",
-            margin: "0",
-            accentColor: current,
-          }}
-        />
       </div>
+      <div
+        data-testid="color-picker-preview"
+        style={{
+          position: "absolute",
+          left: `${(SIZE - PREVIEW) / 2}px`,
+          top: `${centreTop}px`,
+          width: `${PREVIEW}px`,
+          height: `${PREVIEW}px`,
+          borderRadius: "50%",
+          background: current,
+          boxShadow: "0 1px 4px rgba(0, 0, 0, 0.5)",
+          // Taps on it go to the thumb's hit box where that reaches over it.
+          pointerEvents: "none",
+        }}
+      />
+      <input
+        type="range"
+        min={0}
+        max={100}
+        step={1}
+        aria-label={appState.messages.lightness}
+        data-testid="color-picker-lightness"
+        value={Math.round(hsl.l * 100)}
+        onInput={(e) => change({ ...hsl, l: Number(e.currentTarget.value) / 100 })}
+        style={{
+          position: "absolute",
+          left: `${(SIZE - SLIDER_WIDTH) / 2}px`,
+          top: `${SIZE / 2 + SLIDER_TOP}px`,
+          width: `${SLIDER_WIDTH}px`,
+          // The track is drawn centred in a 48 px target.
+          height: `${SLIDER_HIT}px`,
+          margin: "0",
+          accentColor: current,
+        }}
+      />
     </div>
   );
 }
