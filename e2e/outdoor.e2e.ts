@@ -3,7 +3,7 @@ import { openLook } from "./a11y-helpers";
 import { expect, test } from "./fixtures";
 import { readStoredJson } from "./store";
 
-/** Font size and drawn height (CSS px) of the board's figures, with the face's weight. */
+/** Font size, drawn height and box height (CSS px) of the board's figures, with the face's weight. */
 function figures(page: Page) {
   return page.evaluate(() =>
     Object.fromEntries(
@@ -17,6 +17,7 @@ function figures(page: Page) {
           {
             size: Number.parseFloat(style.fontSize),
             height: range.getBoundingClientRect().height,
+            box: el.getBoundingClientRect().height,
             weight: style.fontWeight,
           },
         ];
@@ -59,8 +60,17 @@ test("outdoor display is set on the settings screen, stored, and draws larger bo
     const now = after[id]!;
     expect(now.weight, id).toBe("700");
     expect(was.weight, id).toBe("400");
-    // Sizes, not the drawn boxes, which are whole pixels.
-    expect(now.size / was.size, `${id}, simple`).toBeGreaterThanOrEqual(1.4 - 1e-6);
+    // Sizes, not the drawn boxes, which are whole pixels. The simple layout's point card is the
+    // exception: at 1.4 times its figures filled the card edge to edge, so they grow less and keep
+    // a tenth of the card clear above and below.
+    if (id === "point-1") {
+      expect(now.size / was.size, `${id}, simple`).toBeGreaterThanOrEqual(1.1);
+      expect(now.size, `${id}, simple: a margin in its card`).toBeLessThanOrEqual(
+        0.8 * now.box + 0.01,
+      );
+    } else {
+      expect(now.size / was.size, `${id}, simple`).toBeGreaterThanOrEqual(1.4 - 1e-6);
+    }
     const [wasA, nowA] = [beforeAdvanced[id]!, afterAdvanced[id]!];
     expect(nowA.size / wasA.size, `${id}, advanced`).toBeGreaterThanOrEqual(1.4 - 1e-6);
   }

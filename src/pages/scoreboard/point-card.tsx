@@ -33,7 +33,7 @@ export function PointCard({ state, sizes, team }: RowProps) {
           borderRadius: px(sizes.cardRadius),
           background: colorToCss(data.color),
           color: colorToCss(MyTheme.getAutoTextColor(data.color)),
-          fontSize: px(fitFontSize(text, sizes.card, sizes.cardWidth)),
+          fontSize: px(fitFontSize(text, sizes.cardText, sizes.cardWidth)),
         }}
       >
         {text}

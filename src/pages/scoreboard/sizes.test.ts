@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { computeSizes, fitFontSize } from "./sizes";
+import { computeSizes, digitalTextEm, fitFontSize } from "./sizes";
 import { timerToString } from "./timer-text";
 
 describe("computeSizes", () => {
@@ -91,10 +91,16 @@ describe("outdoor display", () => {
     },
   );
 
-  test("the point card is wide enough for its two figures at full height", () => {
-    const s = computeSizes(844, 390, false, true);
-    expect(
-      fitFontSize("00", s.card, s.cardWidth) / fitFontSize("00", 0.9 * 141, 1.25 * 0.9 * 141),
-    ).toBeGreaterThanOrEqual(1.4);
+  test.each([
+    [844, 390],
+    [1280, 800],
+  ])("at %ix%i the card's figures are larger than by default, with a margin all round", (w, h) => {
+    const plain = computeSizes(w, h, false);
+    const s = computeSizes(w, h, false, true);
+    const size = fitFontSize("00", s.cardText, s.cardWidth);
+    // Less than the other figures' 1.4: at 1.4 times they filled the card edge to edge.
+    expect(size / fitFontSize("00", plain.cardText, plain.cardWidth)).toBeGreaterThan(1.1);
+    expect((s.card - size) / 2).toBeGreaterThanOrEqual(0.1 * s.card - 1e-9);
+    expect((s.cardWidth - digitalTextEm("00") * size) / 2).toBeGreaterThanOrEqual(0.1 * s.card);
   });
 });

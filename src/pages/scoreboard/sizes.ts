@@ -28,6 +28,8 @@ export interface BoardSizes {
   readonly badgeText: number;
   /** Point card (P): height, width, corner radius; the simple-mode column is 1.3 P. */
   readonly card: number;
+  /** The card's figures at most this size (P, or less outdoors to leave them a margin). */
+  readonly cardText: number;
   readonly cardWidth: number;
   readonly cardRadius: number;
   readonly pointColumn: number;
@@ -51,8 +53,14 @@ export const HIT_HALF_EXTRA = (MIN_HIT - SERVE_COLUMN) / 2;
 const GLYPH_EM = 0.816;
 const NARROW_EM = 0.2;
 
-/** Outdoor display: the figures this much larger, the point card as much wider. */
+/** Outdoor display: the figures this much larger. */
 export const OUTDOOR_FIGURE = 1.4;
+/**
+ * Outdoors the card's two figures are 0.8 P high, a tenth of the card clear above and below, in a
+ * card 1.55 P wide that keeps about as much at either side (its figures run 1.63 em wide).
+ */
+export const OUTDOOR_CARD_TEXT = 0.8;
+export const OUTDOOR_CARD_WIDTH = 1.55;
 
 export function computeSizes(
   width: number,
@@ -68,7 +76,7 @@ export function computeSizes(
   const name = 0.05 * w * k;
   const card = 0.9 * row * k;
   // The card's figures are as large as its width lets them be: outdoors it is wider.
-  const cardWidth = (outdoor ? 1.8 : 1.25) * card;
+  const cardWidth = (outdoor ? OUTDOOR_CARD_WIDTH : 1.25) * card;
   const pointColumn = cardWidth + 0.05 * card;
   const ballIcon = 0.9 * name;
   // The fixed columns first (serving marker, point card or statistics), then the rest by weight;
@@ -114,6 +122,7 @@ export function computeSizes(
     ballBox: 1.2 * figure,
     badgeText: ballIcon / 2,
     card,
+    cardText: outdoor ? OUTDOOR_CARD_TEXT * card : card,
     cardWidth,
     cardRadius: card / 15,
     pointColumn,
