@@ -164,6 +164,7 @@ for (const look of TARGET_LOOKS) {
     await expectTargets(page, board, "board, advanced, serving in the lower row");
 
     await page.getByTestId("action-undo").click();
+    await expect(page.getByTestId("dialog")).toBeVisible();
     await expectTargets(page, "dialog", "question");
     await page.getByTestId("dialog-cancel").click();
     await expect(page.getByTestId("dialog")).toHaveCount(0);
@@ -196,6 +197,7 @@ for (const look of TARGET_LOOKS) {
     await expectTargets(page, ".layer.screen", "detail of a stored match");
     await page.getByTestId("detail-cancel").click();
     await page.getByTestId("history-delete").click();
+    await expect(page.getByTestId("dialog")).toBeVisible();
     await expectTargets(page, "dialog", "delete question");
     await page.getByTestId("dialog-cancel").click();
     await page.getByTestId("history-cancel").click();
