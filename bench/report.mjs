@@ -1,5 +1,6 @@
 // Turns the benchmark's figures into the printed table and bench/report.md.
 import { FIRST_LOAD_BUDGET } from "./first-load.mjs";
+import { FOLLOWER_BUDGET_MS } from "./follower.mjs";
 import { tapOver, tapRows, tapSection } from "./tap-report.mjs";
 
 const KB = 1000;
@@ -12,6 +13,7 @@ export function formatReport({
   engine,
   taps,
   idle,
+  follower,
   kill,
   composition,
   loadAverage,
@@ -89,6 +91,14 @@ export function formatReport({
     String(idle.timeouts + idle.intervals + idle.idle),
     "0",
     idle.timeouts + idle.intervals + idle.idle === 0,
+  );
+
+  // two tabs
+  row(
+    `Two tabs: a tap in the scorer to the follower showing it, ${follower.samples.length} saves (p50 / p95)`,
+    `${ms(follower.p50)} / ${ms(follower.p95)}`,
+    `<= ${FOLLOWER_BUDGET_MS} ms`,
+    follower.p95 <= FOLLOWER_BUDGET_MS,
   );
 
   // durability

@@ -19,6 +19,7 @@ import {
   touchTap,
 } from "./browser.mjs";
 import { measureFirstLoad } from "./first-load.mjs";
+import { followerFigures } from "./follower.mjs";
 import { formatReport } from "./report.mjs";
 import { percentile, startFloorServer, summarizeTapRun, tapRun } from "./taps.mjs";
 
@@ -277,7 +278,30 @@ async function killFigures() {
 
 // ---- main ----
 
+/** `npm run bench -- --only follower`: that step alone, printed, with no report written. */
+async function followerOnly() {
+  await buildApp();
+  const server = await startServer();
+  const browser = await chromium.launch(launchOptions);
+  try {
+    log("two tabs: a save to the follower showing it ...");
+    const { p50, p95 } = await followerFigures(browser, BASE);
+    process.stdout.write(
+      `follower shows a save: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms\n`,
+    );
+  } finally {
+    await browser.close().catch(() => {});
+    server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 async function main() {
+  const only = process.argv.indexOf("--only");
+  if (only >= 0) {
+    if (process.argv[only + 1] !== "follower") throw new Error("--only follower is the one step");
+    return followerOnly();
+  }
   const startLoad = loadavg()[0];
   await buildApp();
   const engine = await engineFigures();
@@ -301,6 +325,8 @@ async function main() {
     const load = await firstLoad(browser);
     const taps = await tapFigures(browser);
     const idle = await idleFigures(browser);
+    log("two tabs: a save to the follower showing it ...");
+    const follower = await followerFigures(browser, BASE);
     await browser.close();
     const kill = await killFigures();
     const loadAverage = `${startLoad.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
@@ -309,6 +335,7 @@ async function main() {
       engine,
       taps,
       idle,
+      follower,
       kill,
       composition,
       loadAverage,

@@ -1,13 +1,17 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { boardLoaded, storedGameData, tapTimes } from "./scoreboard-helpers";
-import { QUIET, settingsJson, writeStoreBeforeApp } from "./store";
+import { QUIET, readStoredJson, settingsJson, writeStoreBeforeApp } from "./store";
 
 type Stored = { scoreData: { sets: { games: { score1: number; score2: number }[] }[] } } | null;
 
-async function storedPoints(page: Page): Promise<number> {
-  const sets = ((await storedGameData(page)) as Stored)?.scoreData.sets ?? [];
+function pointsOf(match: Stored): number {
+  const sets = match?.scoreData.sets ?? [];
   return sets.flatMap((s) => s.games).reduce((sum, g) => sum + g.score1 + g.score2, 0);
+}
+
+async function storedPoints(page: Page): Promise<number> {
+  return pointsOf((await storedGameData(page)) as Stored);
 }
 
 async function openSecond(page: Page): Promise<Page> {
@@ -74,6 +78,57 @@ test.describe("two tabs on one board", () => {
     await page.reload();
     await boardLoaded(page);
     await expect.poll(() => storedPoints(page)).toBe(50);
+  });
+
+  test("scoring, filing matches and saving settings alternately fifty times loses nothing", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const second = await openSecond(page);
+    const tabs = [page, second];
+    // Each a different field, saved from one tab or the other (none that asks a question of a tap).
+    const changes = new Map([
+      [12, "settings-golden-point"],
+      [25, "settings-tie-break-rotation"],
+      [38, "settings-outdoor"],
+    ]);
+    for (let i = 0; i < 50; i++) {
+      const tab = tabs[i % 2];
+      await tab.bringToFront();
+      if (i > 0) await tab.getByTestId("score-here").click();
+      await expect(tab.getByTestId("follower-cover")).toHaveCount(0);
+      await tab.getByTestId(`point-${(i % 2) + 1}`).click();
+      const field = changes.get(i);
+      if (field) {
+        await tab.getByTestId("action-settings").click();
+        await tab.getByTestId(field).click();
+        await tab.getByTestId("settings-save").click();
+        await expect(tab.getByTestId("settings-save")).toHaveCount(0);
+      }
+      if (i % 5 === 4) {
+        await tab.getByTestId("action-new").click();
+        await tab.getByTestId("menu-new-match").click();
+        await expect(tab.getByTestId("point-1")).toHaveText("00");
+      }
+      await expect(tabs[(i + 1) % 2].getByTestId("follower-line")).toBeVisible();
+    }
+    const everything = async () => {
+      const history = await readStoredJson<{ games: Stored[] }>(page, "padel_v1_historyGames");
+      const settings = await readStoredJson<Record<string, boolean>>(page, "padel_v1_settings");
+      return {
+        filed: history?.games.length,
+        points: (history?.games ?? []).reduce((sum, g) => sum + pointsOf(g), 0),
+        settings: settings && [
+          settings.goldenPoint,
+          settings.tieBreakServeRotation,
+          settings.outdoorDisplay,
+        ],
+      };
+    };
+    await expect.poll(everything).toEqual({ filed: 10, points: 50, settings: [false, true, true] });
+    await page.reload();
+    await boardLoaded(page);
+    expect(await everything()).toEqual({ filed: 10, points: 50, settings: [false, true, true] });
   });
 
   test("when the scorer's tab closes, the follower scores", async ({ page }) => {

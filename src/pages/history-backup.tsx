@@ -9,11 +9,14 @@ import { Repository } from "../service/repository";
 import { showMyAlertDialog, showMySnackBar } from "./dialogs";
 import { TextButton } from "./history-parts";
 import { backup } from "./on-demand";
+import { scoringHereNow } from "./scoring-here";
 
 const fileDate = () => new Date().toISOString().slice(0, 10);
 
 /** Export of the history as JSON or CSV, and import of a JSON backup, for the history list. */
 export function HistoryBackup(props: {
+  /** False while another window scores: this one may show the history, not change it. */
+  canImport: boolean;
   history: () => HistoryGames;
   onImported: (history: HistoryGames) => void;
 }) {
@@ -58,6 +61,8 @@ export function HistoryBackup(props: {
     const plan = m.planImport(await Repository.loadHistoryGames(), incoming);
     void showMyAlertDialog(
       () => {
+        // Confirmed after another window took the scoring: its history is not the one planned on.
+        if (!scoringHereNow()) return;
         Repository.saveHistoryGames(plan.merged).catch(() => {});
         props.onImported(plan.merged);
         showMySnackBar(fill(t.importDone, { added: plan.count - plan.known }));
@@ -84,6 +89,7 @@ export function HistoryBackup(props: {
         testId="history-import"
         icon={mdiImport}
         label={t.importBackup.toUpperCase()}
+        disabled={!props.canImport}
         onClick={() => {
           // Asked again before matches come in: the browser may have said no at the first gesture.
           void requestPersistence();

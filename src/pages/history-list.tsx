@@ -7,9 +7,11 @@ import { Repository } from "../service/repository";
 import { Icon } from "../ui/icon";
 import { formatJm, formatYMd } from "./date-format";
 import { showMyAlertDialog } from "./dialogs";
+import { FollowerLine } from "./follower-line";
 import { HistoryBackup } from "./history-backup";
 import { HistoryDetail } from "./history-detail";
 import { ButtonBar, IconLines, iconCss, SetsScore, screenStyle, TextButton } from "./history-parts";
+import { scoringHereNow, useScoringHere } from "./scoring-here";
 
 // Stable keys by identity, so a deletion keeps every other card as it was.
 const cardKeys = new WeakMap<GameData, number>();
@@ -26,7 +28,12 @@ function cardKey(g: GameData): number {
 /** The blocks on either side of a card: the date, and the bin. */
 const sideBlock = { width: "120px", height: "50px", flex: "none", display: "flex" } as const;
 
-function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }) {
+function GameCard(props: {
+  gameData: GameData;
+  /** Null while another window scores: this one changes nothing. */
+  onDelete: ((g: GameData) => void) | null;
+}) {
+  const { onDelete } = props;
   const { gameData } = props;
   const { scoreData } = gameData;
   const locale = appState.locale;
@@ -79,21 +86,23 @@ function GameCard(props: { gameData: GameData; onDelete: (g: GameData) => void }
         <SetsScore gameData={gameData} scoresTestId="history-set-scores" />
       </button>
       <div style={{ ...sideBlock, justifyContent: "flex-end", alignItems: "flex-start" }}>
-        <button
-          type="button"
-          data-testid="history-delete"
-          aria-label={appState.messages.deleteLabel}
-          onClick={(e) => {
-            // The card behind would open the match.
-            e.stopPropagation();
-            props.onDelete(gameData);
-          }}
-          onKeyDown={(e) => e.stopPropagation()}
-          // 24 px drawn, 48 px to hit.
-          style={{ background: "none", border: "none", padding: "12px", cursor: "pointer" }}
-        >
-          <Icon path={mdiDeleteOutline} size={24} color={color} />
-        </button>
+        {onDelete && (
+          <button
+            type="button"
+            data-testid="history-delete"
+            aria-label={appState.messages.deleteLabel}
+            onClick={(e) => {
+              // The card behind would open the match.
+              e.stopPropagation();
+              onDelete(gameData);
+            }}
+            onKeyDown={(e) => e.stopPropagation()}
+            // 24 px drawn, 48 px to hit.
+            style={{ background: "none", border: "none", padding: "12px", cursor: "pointer" }}
+          >
+            <Icon path={mdiDeleteOutline} size={24} color={color} />
+          </button>
+        )}
       </div>
     </li>
   );
@@ -104,20 +113,28 @@ export function HistoryList(props: { close: () => void }) {
   const m = appState.messages;
   const historyGames = useRef(new HistoryGames());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scoring = useScoringHere();
 
   useEffect(() => {
     let alive = true;
-    void Repository.loadHistoryGames().then((loaded) => {
-      if (!alive) return;
-      historyGames.current = loaded;
-      redraw(0);
-    });
+    const load = () =>
+      void Repository.loadHistoryGames().then((loaded) => {
+        if (!alive) return;
+        historyGames.current = loaded;
+        redraw(0);
+      });
+    load();
+    // Another window filed or deleted a match, or this one has just taken the scoring over.
+    const unlisten = Repository.listen((event) => "replaced" in event && load());
     return () => {
       alive = false;
+      unlisten();
     };
   }, []);
 
   const deleteGame = (gameData: GameData) => {
+    // Confirmed after another window took the scoring: its history is not this list's.
+    if (!scoringHereNow()) return;
     const games = historyGames.current.games;
     // By identity: two matches may hold equal contents.
     const index = games.indexOf(gameData);
@@ -148,6 +165,11 @@ export function HistoryList(props: { close: () => void }) {
       >
         {m.previousMatches.toUpperCase()}
       </h1>
+      {scoring ? null : (
+        <div style={{ flex: "none", display: "flex", justifyContent: "center", padding: "4px" }}>
+          <FollowerLine />
+        </div>
+      )}
       <ul
         style={{
           flex: "1 1 0",
@@ -159,11 +181,14 @@ export function HistoryList(props: { close: () => void }) {
         }}
       >
         {games
-          .map((g) => <GameCard key={cardKey(g)} gameData={g} onDelete={askDelete} />)
+          .map((g) => (
+            <GameCard key={cardKey(g)} gameData={g} onDelete={scoring ? askDelete : null} />
+          ))
           .reverse()}
       </ul>
       <ButtonBar>
         <HistoryBackup
+          canImport={scoring}
           history={() => historyGames.current}
           onImported={(merged) => {
             historyGames.current = merged;

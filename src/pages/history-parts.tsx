@@ -39,6 +39,7 @@ export function TextButton(props: {
   fontSize?: number;
   /** Changes to the look, laid over it. */
   style?: CSSProperties;
+  disabled?: boolean;
 }) {
   const color = props.color ?? iconCss();
   return (
@@ -46,6 +47,7 @@ export function TextButton(props: {
       type="button"
       data-testid={props.testId}
       onClick={props.onClick}
+      disabled={props.disabled}
       style={{
         display: "inline-flex",
         alignItems: "center",
@@ -63,6 +65,7 @@ export function TextButton(props: {
         letterSpacing: "0.5px",
         textTransform: "uppercase",
         whiteSpace: "nowrap",
+        ...(props.disabled ? { opacity: 0.38, cursor: "default" } : null),
         ...props.style,
       }}
     >

@@ -24,11 +24,14 @@ import { email } from "../service/on-demand";
 import { Repository } from "../service/repository";
 import { ScreenService } from "../service/screen";
 import { iconColorDisabled } from "../ui/theme-colors";
+import { FollowerLine } from "./follower-line";
 import { remotePage } from "./hands-free/on-demand";
 import { loadHandsFreeTexts } from "./hands-free/texts";
 import { screenStyle, TextButton } from "./history-parts";
 import { rateApp } from "./on-demand";
 import { privacyPageUrl } from "./privacy-link";
+import { scoringHereNow, useScoringHere } from "./scoring-here";
+import { settingsEdits } from "./settings-edits";
 import { CheckField, contrast, errorColor, NumberChoice, NumberField } from "./settings-fields";
 import { _isNotNegativeInt, checkFormat, parseNotNegativeInt } from "./settings-validation";
 
@@ -59,6 +62,9 @@ function HeaderButton(props: { icon: string; label: string; testId: string; onCl
 export function Settings(props: { close: (result?: string) => void }) {
   const m = appState.messages;
   const record = useRef(new SettingsBean());
+  // As loaded: Save lays only the fields changed since over what is stored by then.
+  const opened = useRef(new SettingsBean());
+  const scoring = useScoringHere();
   // The two fields keep their own text; every redraw of the screen puts the record's values back.
   const sets = useRef(String(record.current.numberOfSets));
   const advantages = useRef(String(record.current.advantagesWithGP));
@@ -103,6 +109,7 @@ export function Settings(props: { close: (result?: string) => void }) {
     void Repository.loadSettings().then((loaded) => {
       if (!alive) return;
       record.current = loaded;
+      opened.current = SettingsBean.fromJson(loaded.toJson());
       redraw();
     });
     return () => {
@@ -143,8 +150,15 @@ export function Settings(props: { close: (result?: string) => void }) {
     if (record.current.superTieBreak) {
       record.current.pointsInSuperTieBreak = parseNotNegativeInt(superPoints.current);
     }
-    Repository.saveSettings(record.current).catch(() => {});
-    props.close();
+    // Stored before the screen closes: the board reads the settings again as it does.
+    void Repository.loadSettings()
+      .then((stored) => {
+        // Confirmed after another window took the scoring: nothing here is saved.
+        if (!scoringHereNow()) return;
+        return Repository.saveSettings(settingsEdits(opened.current, record.current, stored));
+      })
+      .catch(() => {})
+      .then(() => props.close());
   };
 
   const reset = () => {
@@ -298,6 +312,11 @@ export function Settings(props: { close: (result?: string) => void }) {
         >
           {m.settingsTitle.toUpperCase()}
         </h1>
+        {scoring ? null : (
+          <div style={{ display: "flex", justifyContent: "center", padding: "0 4px 8px" }}>
+            <FollowerLine />
+          </div>
+        )}
         <div
           style={{
             display: "flex",
@@ -346,7 +365,10 @@ export function Settings(props: { close: (result?: string) => void }) {
             />
           )}
         </div>
-        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", padding: "0 8px 12px" }}>
+        <div
+          inert={!scoring}
+          style={{ display: "grid", gridTemplateColumns: "1fr 1fr", padding: "0 8px 12px" }}
+        >
           {fields.map((field, i) => (
             <div key={i} style={cell(i)}>
               {field}
@@ -379,6 +401,7 @@ export function Settings(props: { close: (result?: string) => void }) {
           iconColor={blue}
           label={m.reset}
           fontSize={15}
+          disabled={!scoring}
           onClick={reset}
         />
         <TextButton
@@ -395,6 +418,7 @@ export function Settings(props: { close: (result?: string) => void }) {
           iconColor={errorColor}
           label={m.save}
           fontSize={15}
+          disabled={!scoring}
           onClick={save}
         />
       </div>
