@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GameData } from "../beans/beans";
 import { assignGame } from "./corrections";
+import type { LaterParts } from "./ports";
 import { ScoreBoardState } from "./score-board-state";
 import { addFault } from "./statistics-actions";
 import { setTeamColor } from "./team-colors";
@@ -10,6 +11,7 @@ import {
   FakeClock,
   FakeHost,
   json,
+  laterParts,
   play,
   portsFor,
   settingsWith,
@@ -181,6 +183,26 @@ describe("new match and history", () => {
     const filed = json(state.gameData);
     await Promise.all([state.newMatch(), state.newMatch()]);
     expect((await history()).map(json)).toEqual([filed]);
+  });
+
+  test("a new match whose filing cannot be fetched changes nothing; the next one goes ahead", async () => {
+    board = await startBoard();
+    let fetches = 0;
+    const later: LaterParts = {
+      matchHistory: () =>
+        fetches++ === 0 ? Promise.reject(new Error("offline")) : laterParts.matchHistory(),
+    };
+    const state = new ScoreBoardState({ ...portsFor(board), later });
+    await state.start();
+    play(state, "12");
+    const before = json(state.gameData);
+    await expect(state.newMatch()).rejects.toThrow("offline");
+    expect(json(state.gameData)).toBe(before);
+    expect(state.undoStory).toHaveLength(3);
+    expect(state.canTakeBack).toBe(false);
+    await state.newMatch();
+    expect((await history()).map(json)).toEqual([before]);
+    expect(state.pointToString(1)).toBe("00");
   });
 
   test("advancedView follows statistics only at a new match", async () => {
