@@ -8,9 +8,6 @@ import type { Closing } from "./scoring";
  * keeps it inside the engine).
  */
 export interface CommandCore {
-  /** The match in progress, to be changed in place by a command that has been let through. */
-  readonly match: GameData;
-  readonly settings: SettingsBean;
   now(): LocalDateTime;
   /** A correction of an open match, recorded; once it has ended, only the new-match question. */
   correct(change: () => Closing | undefined): void;
@@ -22,6 +19,9 @@ export interface CommandCore {
 /** The key of the scoreboard's core; only the engine imports it. */
 export const commandCore: unique symbol = Symbol("commandCore");
 
+/** The scoreboard as its command modules see it: the match to change in place, and its core. */
 export interface HasCommandCore {
+  readonly gameData: GameData;
+  readonly settings: SettingsBean;
   [commandCore](): CommandCore;
 }

@@ -9,14 +9,14 @@ import type { Team } from "./team";
 /** The current game closed for `team` whatever its score. */
 export function assignGame(state: HasCommandCore, team: Team): void {
   const core = state[commandCore]();
-  core.correct(() => incrementGame(core.match, team, core.settings, core.now()));
+  core.correct(() => incrementGame(state.gameData, team, state.settings, core.now()));
 }
 
 /** The last game of the current set won by `team` is deleted; without one, nothing is. */
 export function deleteGame(state: HasCommandCore, team: Team): void {
   const core = state[commandCore]();
   core.correct(() => {
-    const games = currentSet(core.match).games;
+    const games = currentSet(state.gameData).games;
     const game = lastWhereOrNull(games, (g) => g.winner === team);
     if (game) games.splice(games.lastIndexOf(game), 1);
     return undefined;
@@ -26,14 +26,14 @@ export function deleteGame(state: HasCommandCore, team: Team): void {
 /** The current set closed for `team`; its open game stays in it. */
 export function assignSet(state: HasCommandCore, team: Team): void {
   const core = state[commandCore]();
-  core.correct(() => incrementSet(core.match, team, core.settings, core.now()));
+  core.correct(() => incrementSet(state.gameData, team, state.settings, core.now()));
 }
 
 /** The last set won by `team` is deleted with its games; without one, nothing is. */
 export function deleteSet(state: HasCommandCore, team: Team): void {
   const core = state[commandCore]();
   core.correct(() => {
-    const sets = core.match.scoreData.sets;
+    const sets = state.gameData.scoreData.sets;
     const set = lastWhereOrNull(sets, (s) => s.winner === team);
     if (set) sets.splice(sets.lastIndexOf(set), 1);
     return undefined;

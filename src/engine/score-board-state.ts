@@ -21,16 +21,7 @@ export class ScoreBoardState extends ScoreBoardLifecycle {
 
   /** For the engine's own command modules only (see command-core.ts). */
   [commandCore](): CommandCore {
-    if (this.core) return this.core;
-    // The match is read at every use: an undo replaces it.
-    const state = this;
-    this.core = {
-      get match() {
-        return state.match;
-      },
-      get settings() {
-        return state.settingsInForce;
-      },
+    this.core ??= {
       now: () => this.now(),
       correct: (change) => this.correct(change),
       record: (change) => this.record(change),

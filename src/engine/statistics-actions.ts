@@ -21,7 +21,7 @@ function countThenScore(
   clearFault = false,
 ): void {
   if (!state.loaded || state.checkAndShowNewMatchDialog()) return;
-  const match = state[commandCore]().match;
+  const match = state.gameData;
   getTeamStatistics(match, team)[counter]++;
   if (clearFault) match.firstFault = false;
   state.incrementScore(scorer);
@@ -48,7 +48,7 @@ export function addUnfErr(state: ScoringState, team: Team, otherTeam: Team): voi
 export function addFault(state: ScoringState, team: Team, otherTeam: Team): void {
   if (!state.loaded) return;
   const core = state[commandCore]();
-  if (!core.match.firstFault) {
+  if (!state.gameData.firstFault) {
     // A first fault gives no point, so it is recorded even on an ended match.
     core.record((match) => {
       getTeamStatistics(match, team).count1stFault++;
@@ -57,8 +57,8 @@ export function addFault(state: ScoringState, team: Team, otherTeam: Team): void
     return;
   }
   if (state.checkAndShowNewMatchDialog()) return;
-  getTeamStatistics(core.match, team).count2ndFault++;
-  core.match.doubleFault = true;
+  getTeamStatistics(state.gameData, team).count2ndFault++;
+  state.gameData.doubleFault = true;
   state.incrementScore(otherTeam);
 }
 

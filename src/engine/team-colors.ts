@@ -7,7 +7,7 @@ import type { Team } from "./team";
 /** A colour tried on the picker: drawn at once, saved when the choice is made. */
 export function previewTeamColor(state: HasCommandCore, team: Team, color: Color): void {
   const core = state[commandCore]();
-  teamData(core.match, team).color = color;
+  teamData(state.gameData, team).color = color;
   core.redraw();
 }
 
