@@ -15,3 +15,7 @@ export const matchTexts = {
   es: onDemand(() => import("../l10n/match-texts-es").then((m) => m.MatchTextsEs)),
   it: onDemand(() => import("../l10n/match-texts-it").then((m) => m.MatchTextsIt)),
 };
+
+// Opening and closing screens and dialogs over the board, and the back action: with the dialogs,
+// after the board's first frame.
+export const overlays = onDemand(() => import("./overlays"));

@@ -19,6 +19,7 @@ const AlertBody = lazyComponent(dialogFrame, (m) => m.AlertBody);
 
 /** Fetches the dialogs' code ahead of the first one, and lays out a question once, unseen. */
 export function preloadDialogs(): void {
+  AppNavigator.preload();
   DialogFrame.preload().catch(() => {});
   AlertBody.preload().catch(() => {});
   dialogFrame.run((m) => afterNextFrame(m.warmUpAlert)).catch(() => {});

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { AppNavigator } from "../app/navigator";
+import { holdBack } from "../app/overlays";
 import { isDoubleTapEcho } from "./press";
 import { iconColor } from "./theme-colors";
 import "./menu.css";
@@ -144,7 +144,7 @@ export function MenuHost() {
   const pressed = useRef(false);
 
   // The back action closes an open menu, as it does a dialog, instead of leaving the app.
-  useEffect(() => (open ? AppNavigator.hold(() => set(null)) : undefined), [open]);
+  useEffect(() => (open ? holdBack(() => set(null)) : undefined), [open]);
   const dismissRef = useRef(dismiss);
   dismissRef.current = dismiss;
 
