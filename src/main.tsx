@@ -9,6 +9,7 @@ import { MyApp } from "./pages/app-root";
 import { openIndexedDbPreferences, preloadCommits } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
 import { AdMobService } from "./service/ad-mob";
+import { outdoorColors } from "./service/on-demand";
 import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
 
@@ -38,13 +39,20 @@ urlOpener
 const START_WAIT_MS = 300;
 
 /**
- * The texts of the settings' language (stored, else the device's), fetched before the first draw:
+ * The texts of the settings' language (stored, else the device's), and the colour maths of outdoor
+ * display when the settings have it on, fetched before the first draw:
  * the first load carries English only, and the board names a fresh match's teams in that language
  * as soon as it has read the match. Never waits longer than a short limit.
  */
 function textsForStart(): Promise<unknown> {
   const texts = Repository.loadSettings()
-    .then((settings) => loadAppLocalizations(settings.locale))
+    .then((settings) =>
+      Promise.all([
+        loadAppLocalizations(settings.locale),
+        // With outdoor display on, its colour maths too: the board is drawn in it from the start.
+        settings.outdoorDisplay ? outdoorColors.load() : null,
+      ]),
+    )
     .catch(() => {});
   return Promise.race([texts, new Promise((resolve) => setTimeout(resolve, START_WAIT_MS))]);
 }

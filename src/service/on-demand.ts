@@ -16,3 +16,5 @@ export const boardWriterModule = onDemand(() => import("./board-writer"), {
 });
 // The kept board (undo story, rows, layout, countdown), read at start and written after each change.
 export const boardRecord = onDemand(() => import("./board-record"));
+// The colour maths of outdoor display, once it is turned on.
+export const outdoorColors = onDemand(() => import("./outdoor-colors"));

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, test } from "vitest";
-import {
-  contrastRatio,
-  MyTheme,
-  OUTDOOR_CONTRAST,
-  readableOn,
-  relativeLuminance,
-  textColorForLuminance,
-} from "./theme";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { outdoorColors } from "./on-demand";
+import { contrastRatio, OUTDOOR_CONTRAST, readableOn } from "./outdoor-colors";
+import { MyTheme, relativeLuminance, textColorForLuminance } from "./theme";
 
 const grey600 = 0xff757575;
 const grey800 = 0xff424242;
@@ -68,6 +63,7 @@ test.each([
 });
 
 describe("outdoor display", () => {
+  beforeAll(() => outdoorColors.load());
   afterEach(() => {
     MyTheme.outdoorDisplay = false;
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
-import { afterEach, expect, test } from "vitest";
+import { afterEach, beforeAll, expect, test } from "vitest";
 import { colorToCss } from "../beans/color";
+import { outdoorColors } from "../service/on-demand";
 import { MyTheme } from "../service/theme";
 
 const css = readFileSync(new URL("./app.css", import.meta.url), "utf8");
@@ -13,6 +14,8 @@ function ruleProperties(selector: string): Record<string, string> {
     [...block.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]!.trim()]),
   );
 }
+
+beforeAll(() => outdoorColors.load());
 
 afterEach(() => {
   MyTheme.isDarkTheme = true;

@@ -156,8 +156,7 @@ export function ScoreBoard() {
   // Keys come once the first frame is shown; speech and countdown alerts follow every draw.
   useEffect(() => void handsFree.run((m) => m.boardDrawn(state)).catch(() => {}));
 
-  const outdoor = state.settings.outdoorDisplay;
-  applyOutdoorDisplay(outdoor);
+  const outdoor = applyOutdoorDisplay(state.settings.outdoorDisplay, () => redrawRef.current());
   const { width, height } = boardSize();
   const advanced = state.uiData.advancedView;
   // One object per size: the parts below compare it to tell whether they must be drawn again.
