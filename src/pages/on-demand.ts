@@ -25,6 +25,8 @@ export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-pa
 export const corrections = onDemand(() => import("../engine/corrections"));
 // The filing of a match in the history: with the first new match.
 export const matchHistory = onDemand(() => import("../engine/match-history"));
+// The breaking and cutting of a name too long for one line, the first time one is drawn.
+export const nameLines = onDemand(() => import("./scoreboard/name-lines"));
 // Drawn only while saves fail.
 export const storageNotice = onDemand(() => import("./scoreboard/storage-notice"));
 // Drawn only in a tab that follows another window's scoring.

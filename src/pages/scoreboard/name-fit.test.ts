@@ -1,12 +1,6 @@
 import { describe, expect, test } from "vitest";
-import {
-  fitName,
-  LINE_HEIGHT,
-  type Measure,
-  ONE_LINE_FLOOR,
-  splitInTwo,
-  TWO_LINE_FLOOR,
-} from "./name-fit";
+import { LINE_HEIGHT, type Measure, ONE_LINE_FLOOR, TWO_LINE_FLOOR } from "./name-fit";
+import { fitName, splitInTwo } from "./name-lines";
 import { digitalTextEm } from "./sizes";
 
 // The face's own advances: what the board measures when the canvas has nothing wider to say.

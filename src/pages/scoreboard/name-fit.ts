@@ -1,3 +1,4 @@
+import { nameLines } from "../on-demand";
 import { digitalTextEm } from "./sizes";
 
 /** How a team name is laid out in its place: one or two lines at one size, maybe cut short. */
@@ -18,73 +19,23 @@ export const TWO_LINE_FLOOR = 0.25;
 /** Line height as a multiple of the font size: room for the accents of a second line. */
 export const LINE_HEIGHT = 1.25;
 /** Room kept at a line's end so that rounding never cuts the last glyph. */
-const SLACK = 2;
-
-const ELLIPSIS = "…";
+export const SLACK = 2;
 
 /**
- * The two halves of a name, broken where the wider half is narrowest; a break at a space wins
- * unless it leaves a line a quarter wider than the best break elsewhere.
+ * The layout of a name that fits on one line, at the wanted size or smaller down to half of it;
+ * null when it needs two lines or a cut (name-lines.ts lays those out).
  */
-export function splitInTwo(text: string, measure: Measure): [string, string] {
-  const chars = Array.from(text);
-  let best: [string, string] = [text, ""];
-  let bestCost = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < chars.length; i++) {
-    const space = chars[i] === " " || chars[i - 1] === " ";
-    const a = chars.slice(0, i).join("").trimEnd();
-    const b = chars.slice(i).join("").trimStart();
-    if (a === "" || b === "") continue;
-    const cost = Math.max(measure(a), measure(b)) * (space ? 0.8 : 1);
-    if (cost < bestCost) {
-      bestCost = cost;
-      best = [a, b];
-    }
-  }
-  return best;
-}
-
-/**
- * Lays a name out in a box `width` by `height` (CSS px): at the wanted size if it fits on one line,
- * else smaller down to half of it, else on two lines as large as they fit, and only when two lines
- * at the smallest size are still too narrow, cut with "…".
- */
-export function fitName(
+export function fitOneLine(
   text: string,
   wanted: number,
   width: number,
   height: number,
   measure: Measure,
-): NameFit {
-  const room = Math.max(0, width - SLACK);
+): NameFit | null {
   const em = measure(text);
-  const tallest = height / LINE_HEIGHT;
   if (em === 0) return { size: wanted, lines: [text], ellipsis: false };
-  const one = Math.min(wanted, room / em, tallest);
-  if (one >= ONE_LINE_FLOOR * wanted) return { size: one, lines: [text], ellipsis: false };
-  const floor = TWO_LINE_FLOOR * wanted;
-  if (Array.from(text).length > 1) {
-    const [a, b] = splitInTwo(text, measure);
-    const widest = Math.max(measure(a), measure(b));
-    const two = Math.min(wanted, room / widest, height / (2 * LINE_HEIGHT));
-    if (two >= floor && two >= one) return { size: two, lines: [a, b], ellipsis: false };
-  }
-  // Even two lines are too narrow: fill the first line, cut the second.
-  const size = Math.min(floor, height / (2 * LINE_HEIGHT));
-  const perLine = room / size;
-  const chars = Array.from(text);
-  let n = chars.length;
-  while (n > 1 && measure(chars.slice(0, n).join("")) > perLine) n--;
-  const rest = Array.from(chars.slice(n).join("").trimStart());
-  let second = rest.join("");
-  // Cut short with "…" until it fits.
-  for (let k = rest.length; measure(second) > perLine && k > 0; k--) {
-    second = `${rest
-      .slice(0, k - 1)
-      .join("")
-      .trimEnd()}${ELLIPSIS}`;
-  }
-  return { size, lines: [chars.slice(0, n).join(""), second], ellipsis: second !== rest.join("") };
+  const one = Math.min(wanted, Math.max(0, width - SLACK) / em, height / LINE_HEIGHT);
+  return one >= ONE_LINE_FLOOR * wanted ? { size: one, lines: [text], ellipsis: false } : null;
 }
 
 // --- measuring ----------------------------------------------------------------------------------
@@ -113,7 +64,9 @@ const fits = new Map<string, NameFit>();
 
 /**
  * The layout of a name, worked out only when the name or its room changes: a point scored redraws
- * the board but reads this from the cache.
+ * the board but reads this from the cache. A name too long for one line waits for the code that
+ * breaks it, fetched the first time one is: until `ready` is called it is drawn on one line,
+ * smaller.
  */
 export function cachedNameFit(
   text: string,
@@ -121,13 +74,23 @@ export function cachedNameFit(
   width: number,
   height: number,
   bold: boolean,
+  ready: () => void,
 ): NameFit {
   const key = `${text}\u0000${wanted}\u0000${width}\u0000${height}\u0000${bold}`;
   let fit = fits.get(key);
   if (fit === undefined) {
+    const measure = measureDigital(bold);
+    const found =
+      nameLines.loaded?.fitName(text, wanted, width, height, measure) ??
+      fitOneLine(text, wanted, width, height, measure);
+    if (found === null) {
+      nameLines.load().then(ready, () => {});
+      const size = Math.min(wanted, Math.max(0, width - SLACK) / measure(text));
+      return { size, lines: [text], ellipsis: false };
+    }
     // Two names, a few sizes: a small cache is plenty.
     if (fits.size > 64) fits.clear();
-    fit = fitName(text, wanted, width, height, measureDigital(bold));
+    fit = found;
     fits.set(key, fit);
   }
   return fit;

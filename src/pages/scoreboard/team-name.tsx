@@ -28,6 +28,7 @@ export function TeamName(props: RowProps) {
     sizes.nameWidth,
     sizes.nameHeight,
     MyTheme.outdoorDisplay,
+    () => redrawName(0),
   );
   const label = team === 1 ? appState.messages.team1 : appState.messages.team2;
   return (
