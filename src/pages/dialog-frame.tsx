@@ -4,6 +4,7 @@ import { appState } from "../app/app-state";
 import type { OverlayEntry } from "../app/navigator";
 import { isDoubleTapEcho } from "../ui/press";
 import { iconColor } from "../ui/theme-colors";
+import "../ui/screens.css";
 import "./dialog-frame.css";
 
 // The dialogs' own code, fetched after the board's first frame (see preloadDialogs).

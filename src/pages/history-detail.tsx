@@ -32,6 +32,7 @@ import { historyListScreen } from "./on-demand";
 import { ShareResultButton } from "./share-result";
 import { Timeline } from "./timeline";
 import { useMatchTexts } from "./use-match-texts";
+import "../ui/screens.css";
 
 type Tab = 0 | 1;
 

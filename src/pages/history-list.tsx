@@ -12,6 +12,7 @@ import { HistoryBackup } from "./history-backup";
 import { HistoryDetail } from "./history-detail";
 import { ButtonBar, IconLines, iconCss, SetsScore, screenStyle, TextButton } from "./history-parts";
 import { scoringHereNow, useScoringHere } from "./scoring-here";
+import "../ui/screens.css";
 
 // Stable keys by identity, so a deletion keeps every other card as it was.
 const cardKeys = new WeakMap<GameData, number>();

@@ -1,4 +1,5 @@
 import { contrastColor } from "../ui/theme-colors";
+import "../ui/screens.css";
 import "./settings.css";
 import { digital, iconCss } from "./history-parts";
 import { _isNotNegativeInt } from "./settings-validation";

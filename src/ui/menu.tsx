@@ -4,6 +4,7 @@ import { holdBack } from "../app/overlays";
 import { isDoubleTapEcho } from "./press";
 import { iconColor } from "./theme-colors";
 import "./menu.css";
+import "./screens.css";
 
 export interface MenuItem {
   testId: string;

@@ -8,6 +8,7 @@ import {
   keyName,
   redoKeysName,
 } from "./key-map";
+import "../../ui/screens.css";
 import "./hands-free.css";
 
 let titleIds = 0;

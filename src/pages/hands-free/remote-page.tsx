@@ -8,6 +8,7 @@ import { CheckField } from "../settings-fields";
 import { builtInKeysInForce, type KeyCommand, keyName, normalKey } from "./key-map";
 import { loadHandsFreeTexts, shownLanguage } from "./texts";
 import "./hands-free.css";
+import "../../ui/screens.css";
 
 type KeyField = "remoteUpper" | "remoteLower" | "remoteUndo";
 type Flag = "speakScore" | "countdownTone" | "countdownVibrate";
