@@ -330,3 +330,10 @@ export function HistoryDetail(props: {
     </main>
   );
 }
+
+/** The statistics of the match in progress: the board's own record, not a copy. */
+export async function openStatistics(gameData: GameData): Promise<void> {
+  await AppNavigator.push<void>((close) => (
+    <HistoryDetail gameData={gameData} showPreviousMatches={true} close={() => close()} />
+  ));
+}

@@ -14,6 +14,7 @@ import { appState } from "../app/app-state";
 import { loadMatchTexts, matchTextsNow } from "../app/match-texts";
 import { AppNavigator } from "../app/navigator";
 import { SettingsBean } from "../beans/beans";
+import type { ScoreBoardState } from "../engine/score-board-state";
 import type { HandsFreeLocalizations } from "../l10n/hands-free-localizations";
 import type { MatchTexts } from "../l10n/match-texts";
 import { openUrl } from "../platform/url-opener";
@@ -34,6 +35,7 @@ import { scoringHereNow, useScoringHere } from "./scoring-here";
 import { settingsEdits } from "./settings-edits";
 import { CheckField, contrast, errorColor, NumberChoice, NumberField } from "./settings-fields";
 import { _isNotNegativeInt, checkFormat, parseNotNegativeInt } from "./settings-validation";
+import { MyShowcase } from "./show-case";
 
 export const showcaseAction = "showcase-action";
 
@@ -424,4 +426,18 @@ export function Settings(props: { close: (result?: string) => void }) {
       </div>
     </main>
   );
+}
+
+/**
+ * The gear button's screen. Whatever way it closes, the board reads the stored settings again (not
+ * waited for); its Guide button also puts the board in the simple mode, where the tour's point
+ * card is, and starts the tour.
+ */
+export async function openSettings(state: ScoreBoardState): Promise<void> {
+  const result = await AppNavigator.push<string>((close) => <Settings close={close} />);
+  void state.loadSettings();
+  if (result === showcaseAction) {
+    state.setAdvancedView(false);
+    MyShowcase.show();
+  }
 }

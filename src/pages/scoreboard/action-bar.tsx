@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
 import { appState } from "../../app/app-state";
-import { AppNavigator } from "../../app/navigator";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
 import { ratingOffered } from "../../service/features";
@@ -10,33 +9,12 @@ import { aria, press } from "../../ui/press";
 import { iconColor, iconColorDisabled } from "../../ui/theme-colors";
 import { showMyAlertDialog } from "../dialogs";
 import { historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
-import { MyShowcase } from "../show-case";
 import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
 import { withMenus } from "./menu-slot";
 import { undoAndOfferRedo } from "./undo-offer";
 
 interface Props {
   state: ScoreBoardState;
-}
-
-async function openSettings({ state }: Props): Promise<void> {
-  const { Settings } = await settingsScreen.load();
-  const result = await AppNavigator.push<string>((close) => <Settings close={close} />);
-  // Whatever way the screen closed, the stored settings are read again (not waited for).
-  void state.loadSettings();
-  if (result === "showcase-action") {
-    // The tour points at the point card, which only the simple mode shows.
-    state.setAdvancedView(false);
-    MyShowcase.show();
-  }
-}
-
-async function openStatistics({ state }: Props): Promise<void> {
-  const { HistoryDetail } = await historyDetailScreen.load();
-  // The match in progress itself, not a copy.
-  await AppNavigator.push<void>((close) => (
-    <HistoryDetail gameData={state.gameData} showPreviousMatches={true} close={() => close()} />
-  ));
 }
 
 function BarButton(props: {
@@ -133,7 +111,11 @@ export function ActionBar(props: Props) {
           color={icon}
           onTap={(anchor) =>
             withMenus((menus) =>
-              menus.showModeMenu(anchor, state, () => void openStatistics(props)),
+              menus.showModeMenu(
+                anchor,
+                state,
+                () => void historyDetailScreen.run((m) => m.openStatistics(state.gameData)),
+              ),
             )
           }
         />
@@ -152,7 +134,7 @@ export function ActionBar(props: Props) {
           label={m().settingsTitle}
           icon={mdiCog}
           color={icon}
-          onTap={() => void openSettings(props)}
+          onTap={() => void settingsScreen.run((m) => m.openSettings(state))}
         />
       </nav>
     </div>
