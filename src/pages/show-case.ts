@@ -1,16 +1,16 @@
 import { type ComponentChild, cloneElement, Fragment, h, type VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { Repository } from "../service/repository";
+import { lazyComponent } from "../ui/lazy-component";
 import { tourOverlay } from "./on-demand";
-import type { TourOverlayProps } from "./tour-overlay";
 
 /** The marker of the tour's one step: team 1's point card carries it as data-tour-target. */
 export const _showcaseKey1 = "point-card-1";
 
-type Overlay = (props: TourOverlayProps) => ComponentChild;
+// Drawn only while the tour runs: its code and styles come with the first tour.
+const TourOverlay = lazyComponent(tourOverlay, (m) => m.TourOverlay);
 
 let _steps: readonly string[] | null = null;
-let _overlay: Overlay | null = null;
 let _redrawHost: (() => void) | null = null;
 
 function _setSteps(steps: readonly string[] | null): void {
@@ -27,20 +27,8 @@ function _ShowcaseHost({ children }: { children?: ComponentChild }) {
       _redrawHost = null;
     };
   }, []);
-  useEffect(() => {
-    if (_steps === null || _overlay !== null) return;
-    tourOverlay.load().then(
-      (module) => {
-        _overlay = module.TourOverlay;
-        _redrawHost?.();
-      },
-      () => _setSteps(null),
-    );
-  });
   const overlay =
-    _steps !== null && _overlay !== null
-      ? h(_overlay, { target: _steps[0]!, onEnd: () => _setSteps(null) })
-      : null;
+    _steps !== null ? h(TourOverlay, { target: _steps[0]!, onEnd: () => _setSteps(null) }) : null;
   return h(Fragment, null, children, overlay);
 }
 
