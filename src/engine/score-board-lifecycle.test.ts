@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { GameData } from "../beans/beans";
+import { GameData, toDeviceDate } from "../beans/beans";
 import { assignGame } from "./corrections";
 import type { LaterParts } from "./ports";
 import { ScoreBoardState } from "./score-board-state";
@@ -10,6 +10,7 @@ import {
   FakeAds,
   FakeClock,
   FakeHost,
+  games,
   json,
   laterParts,
   play,
@@ -383,8 +384,11 @@ describe("resume", () => {
     state.setAdvancedView(true);
     state.startTimer(90);
     const steps = state.undoStory.length;
+    // Kept once the command's task has run its course.
+    await settle();
     const kept = board.store.board;
     state.end();
+    await settle();
     board.store.board = kept;
 
     const again = againOn(board);
@@ -404,12 +408,40 @@ describe("resume", () => {
     play(board.state, "11");
     board.state.switchTeams();
     play(board.state, "1");
+    await settle();
     const stale = board.store.board;
     play(board.state, "2");
+    await settle();
     board.store.board = stale;
     const again = againOn(board);
     await again.start();
     expect(again.undoStory).toHaveLength(1);
     expect(again.uiData.teamsSwitched).toBe(false);
   });
+
+  test.each<[string, string, (s: ScoreBoardState) => void, number]>([
+    ["a point", "", (s) => s.incrementScore(1), 20],
+    ["a point that closes a set", `${games("11111")}111`, (s) => s.incrementScore(1), 120],
+    ["a change of ends", "1", (s) => s.switchTeams(), 90],
+  ])(
+    "%s with the automatic countdown keeps the board once, as it ends",
+    async (_name, before, tap, seconds) => {
+      const board = await startBoard({ settings: { autoTimer: true, autoSwitch: false } });
+      play(board.state, before);
+      await settle();
+      const saves = board.store.boardSaves;
+      tap(board.state);
+      await settle();
+      expect(board.store.boardSaves - saves).toBe(1);
+      const kept = board.store.board!;
+      expect(kept.story.past).toEqual(board.state.undoStory);
+      expect(kept.teamsSwitched).toBe(board.state.uiData.teamsSwitched);
+      expect(board.state.uiData.timerSeconds).toBe(seconds);
+      // The end kept is the last start's: a few readings of the fake clock (a second each) ago.
+      const now = toDeviceDate(board.clock.now()).getTime();
+      expect(kept.timerEndsAt! - now).toBeGreaterThan((seconds - 10) * 1000);
+      expect(kept.timerEndsAt! - now).toBeLessThan(seconds * 1000);
+      board.state.end();
+    },
+  );
 });

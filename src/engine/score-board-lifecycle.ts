@@ -28,6 +28,7 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   private timerEndsAt: number | null = null;
   /** What the board looked like when it was last kept; it is kept again only when that changes. */
   private keptAs = "";
+  private keepPending = false;
 
   /** Loads the settings, then the stored match; resolves when both are in place. */
   async start(): Promise<void> {
@@ -166,7 +167,7 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
     this.timerEndsAt = this.nowMs() + seconds * 1000;
     this.countdown.start(seconds);
     // Its ticker is set only after the countdown's first redraw.
-    this.keepBoard();
+    this.keepBoardSoon();
   }
 
   stopTimer(): void {
@@ -188,6 +189,20 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
 
   private nowMs(): number {
     return toDeviceDate(this.now()).getTime();
+  }
+
+  /**
+   * Keeps the board once the command under way is done: a point with the automatic countdown
+   * redraws three times, and each keep writes the whole story. Still in the same task as the tap
+   * (a microtask), so a kill right after it loses nothing.
+   */
+  private keepBoardSoon(): void {
+    if (this.keepPending) return;
+    this.keepPending = true;
+    void Promise.resolve().then(() => {
+      this.keepPending = false;
+      this.keepBoard();
+    });
   }
 
   /**
@@ -245,7 +260,7 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
 
   protected redraw(): void {
     this.ports.host.redraw();
-    this.keepBoard();
+    this.keepBoardSoon();
   }
 
   /** Hands the match to the store; not waited for, the store encodes it at once. */

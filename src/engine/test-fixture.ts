@@ -76,8 +76,10 @@ export class MemoryStore implements MatchStore {
   saveHistoryGames = (h: HistoryGames) => this.save("history", h);
   /** The board kept beside the match, as the engine handed it over. */
   board: KeptBoard | null = null;
+  boardSaves = 0;
   loadBoard = async () => this.board;
   saveBoard = (board: KeptBoard) => {
+    this.boardSaves++;
     this.board = board;
   };
   /** The stored match's text, or undefined before the first save. */

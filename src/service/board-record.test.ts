@@ -1,6 +1,7 @@
-import { expect, test } from "vitest";
-import { startBoard } from "../engine/test-fixture";
-import { decodeBoard, encodeBoard } from "./board-record";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import type { ScoreBoardState } from "../engine/score-board-state";
+import { type Board, games, play, settle, startBoard } from "../engine/test-fixture";
+import { type BoardRecord, decodeBoard, encodeBoard } from "./board-record";
 
 const jsonOf = (g: { toJson(): unknown }) => JSON.stringify(g.toJson());
 
@@ -31,4 +32,108 @@ test.each([
   ],
 ])("a kept board that is %s is not used", (_, text) => {
   expect(decodeBoard(text)).toBeNull();
+});
+
+describe("steps written after the whole story", () => {
+  // A fresh module for each test: the numbering of games and the story last written are its own.
+  let record: typeof import("./board-record");
+  beforeEach(async () => {
+    vi.resetModules();
+    record = await import("./board-record");
+  });
+
+  /** The board as the engine keeps it after what it was just asked to do. */
+  const kept = async (board: Board) => {
+    await settle();
+    return board.store.board!;
+  };
+  const same = (a: BoardRecord | null, b: BoardRecord) => {
+    expect(a!.story.past.map(jsonOf)).toEqual(b.story.past.map(jsonOf));
+    expect(a!.story.undone.map(jsonOf)).toEqual(b.story.undone.map(jsonOf));
+    expect([a!.teamsSwitched, a!.timerEndsAt]).toEqual([b.teamsSwitched, b.timerEndsAt]);
+  };
+
+  test.each<[string, (s: ScoreBoardState) => void]>([
+    ["points", (s) => play(s, "1121")],
+    ["points that close a game", (s) => play(s, games("12"))],
+    [
+      "undone points",
+      (s) => {
+        play(s, "11");
+        for (let i = 0; i < 3; i++) s.undoAction();
+      },
+    ],
+    [
+      "undone and redone points",
+      (s) => {
+        play(s, "12");
+        s.undoAction();
+        s.redoAction();
+      },
+    ],
+    ["a change of ends", (s) => s.switchTeams()],
+  ])(
+    "after %s a tap writes its steps alone, and they read back with the whole story",
+    async (_, more) => {
+      const board = await startBoard({ settings: { autoSwitch: false } });
+      play(board.state, games("1212"));
+      const first = record.keepBoard(await kept(board));
+      expect(first.whole).toBeDefined();
+      more(board.state);
+      const now = await kept(board);
+      const next = record.keepBoard(now);
+      expect(next.whole).toBeUndefined();
+      // The steps hold what changed, not the four games before them.
+      expect(next.steps.length).toBeLessThan(first.whole!.length / 2);
+      same(record.decodeBoard(first.whole!, next.steps), now);
+      board.state.end();
+    },
+  );
+
+  test("steps grown long are written whole again when asked, under a token of their own", async () => {
+    const board = await startBoard({ settings: { autoSwitch: false } });
+    play(board.state, "1");
+    const first = record.keepBoard(await kept(board));
+    let last = first;
+    for (let i = 0; i < record.STEPS_BEFORE_REWRITE; i++) {
+      board.state.incrementScore(1);
+      last = record.keepBoard(await kept(board));
+    }
+    expect(last.rewriteDue).toBe(true);
+    const again = record.rewriteLastKept()!;
+    same(record.decodeBoard(again.whole!, again.steps), await kept(board));
+    // Steps never go with another whole story than their own.
+    expect(record.decodeBoard(first.whole!, again.steps)).toBeNull();
+    expect(record.decodeBoard(again.whole!, last.steps)).toBeNull();
+    board.state.incrementScore(2);
+    const after = record.keepBoard(await kept(board));
+    expect(after.whole).toBeUndefined();
+    same(record.decodeBoard(again.whole!, after.steps), await kept(board));
+    board.state.end();
+  });
+
+  test("a board read back at start takes steps after the whole story it was read from", async () => {
+    const board = await startBoard({ settings: { autoSwitch: false } });
+    play(board.state, games("121"));
+    const first = record.keepBoard(await kept(board));
+    play(board.state, "12");
+    const steps = record.keepBoard(await kept(board)).steps;
+    board.state.end();
+
+    // The page again: nothing numbered yet, the kept board read, and the match goes on with it.
+    vi.resetModules();
+    const fresh: typeof import("./board-record") = await import("./board-record");
+    const read = fresh.decodeBoard(first.whole!, steps)!;
+    const again = await startBoard({ settings: { autoSwitch: false } });
+    again.store.texts.set("gameData", jsonOf(read.story.past[read.story.past.length - 1]));
+    again.store.board = read;
+    await again.state.start();
+    expect(again.state.undoStory).toHaveLength(read.story.past.length);
+    again.state.incrementScore(1);
+    const now = await kept(again);
+    const next = fresh.keepBoard(now);
+    expect(next.whole).toBeUndefined();
+    same(fresh.decodeBoard(first.whole!, next.steps), now);
+    again.state.end();
+  });
 });

@@ -10,13 +10,17 @@ export interface BoardRecord {
   timerEndsAt: number | null;
 }
 
-// The kept board as one JSON text. Undo snapshots share their closed games, so each game is
-// written once, in a pool, and the snapshots name games by number. Snapshots and closed games
-// are frozen, so their text is made once and kept: a tap encodes only what it changed.
+// The kept board as JSON text. Undo snapshots share their closed games, so each game is written
+// once, in a pool, and the snapshots name games by number. Snapshots and closed games are frozen,
+// so their text is made once and kept. The whole story is written now and then; a tap writes only
+// its steps since then (a few kilobytes, where the whole story of a long match is hundreds), named
+// after the whole one by a token, so that the two are read back together or not at all.
 
 const VERSION = 1;
 /** The steps kept back: enough for any mis-tap, bounded so a long match stays cheap to write. */
 const KEPT_STEPS = 200;
+/** Steps written on their own before the whole story is due to be written again. */
+export const STEPS_BEFORE_REWRITE = 16;
 
 let nextId = 1;
 const gameIds = new WeakMap<Game, number>();
@@ -67,15 +71,13 @@ function snapshotText(s: GameData): string {
   });
 }
 
-export function encodeBoard(board: BoardRecord): string {
-  const past = board.story.past.slice(-KEPT_STEPS);
-  const undone = board.story.undone.slice(-KEPT_STEPS);
+function gameTexts(snapshots: readonly GameData[], skip: ReadonlySet<number>): string {
   const pool = new Map<number, string>();
-  for (const s of [...past, ...undone]) {
+  for (const s of snapshots) {
     for (const set of s.scoreData.sets) {
       for (const game of set.games) {
         const id = gameId(game);
-        if (!pool.has(id))
+        if (!skip.has(id) && !pool.has(id))
           pool.set(
             id,
             cached(game, (g) => JSON.stringify(g.toJson())),
@@ -83,14 +85,113 @@ export function encodeBoard(board: BoardRecord): string {
       }
     }
   }
-  const games = [...pool].map(([id, text]) => `"${id}":${text}`).join(",");
-  const head = JSON.stringify({
+  return [...pool].map(([id, text]) => `"${id}":${text}`).join(",");
+}
+
+const NO_GAMES: ReadonlySet<number> = new Set();
+
+function storyText(
+  head: Record<string, unknown>,
+  games: string,
+  past: readonly GameData[],
+  undone: readonly GameData[],
+): string {
+  const fields = JSON.stringify({
     version: VERSION,
+    ...head,
+  }).slice(0, -1);
+  return `${fields},"games":{${games}},"past":[${past.map(snapshotText).join(",")}],"undone":[${undone.map(snapshotText).join(",")}]}`;
+}
+
+function flags(board: BoardRecord) {
+  return {
     teamsSwitched: board.teamsSwitched,
     advancedView: board.advancedView,
     timerEndsAt: board.timerEndsAt,
-  }).slice(0, -1);
-  return `${head},"games":{${games}},"past":[${past.map(snapshotText).join(",")}],"undone":[${undone.map(snapshotText).join(",")}]}`;
+  };
+}
+
+/** The whole board as one text; `token` names it for the steps written after it. */
+export function encodeBoard(board: BoardRecord, token?: string): string {
+  const past = board.story.past.slice(-KEPT_STEPS);
+  const undone = board.story.undone.slice(-KEPT_STEPS);
+  const head = token === undefined ? flags(board) : { token, ...flags(board) };
+  return storyText(head, gameTexts([...past, ...undone], NO_GAMES), past, undone);
+}
+
+/** The whole story as last written: its token, its snapshots by place, and the games it holds. */
+interface Written {
+  token: string;
+  past: readonly (GameData | undefined)[];
+  at: Map<GameData, number>;
+  games: Set<number>;
+}
+
+let written: Written | null = null;
+let lastKept: BoardRecord | null = null;
+let tokens = 0;
+
+function remember(token: string, past: readonly (GameData | undefined)[]): void {
+  const at = new Map<GameData, number>();
+  const games = new Set<number>();
+  past.forEach((s, i) => {
+    if (s === undefined) return;
+    at.set(s, i);
+    for (const set of s.scoreData.sets) for (const game of set.games) games.add(gameId(game));
+  });
+  written = { token, past, at, games };
+}
+
+/** What to write for a board: the whole story (`whole`) and always the steps after it. */
+export interface BoardTexts {
+  whole?: string;
+  steps: string;
+}
+
+function stepsText(
+  w: Written,
+  from: number,
+  to: number,
+  board: BoardRecord,
+  rest: readonly GameData[],
+) {
+  const undone = board.story.undone.slice(-KEPT_STEPS);
+  const head = { base: w.token, from, to, ...flags(board) };
+  return storyText(head, gameTexts([...rest, ...undone], w.games), rest, undone);
+}
+
+/** The whole story again under a new token, with no steps after it. */
+function wholeTexts(board: BoardRecord): BoardTexts {
+  const token = `${Date.now().toString(36)}.${++tokens}`;
+  const whole = encodeBoard(board, token);
+  const past = board.story.past.slice(-KEPT_STEPS);
+  remember(token, past);
+  return { whole, steps: stepsText(written!, 0, past.length, board, []) };
+}
+
+/**
+ * The texts that keep `board`: the steps since the whole story was last written (or read), and
+ * the whole story only when the board shares no step with it (a new match, or the first keep).
+ * `rewriteDue` says that the steps have grown enough for `rewriteLastKept` to be worth its cost.
+ */
+export function keepBoard(board: BoardRecord): BoardTexts & { rewriteDue: boolean } {
+  lastKept = board;
+  const past = board.story.past.slice(-KEPT_STEPS);
+  const w = written;
+  const from = w && past.length > 0 ? w.at.get(past[0]) : undefined;
+  if (w === null || from === undefined) return { ...wholeTexts(board), rewriteDue: false };
+  let shared = 0;
+  while (shared < past.length && w.past[from + shared] === past[shared]) shared++;
+  const rest = past.slice(shared);
+  return {
+    steps: stepsText(w, from, from + shared, board, rest),
+    rewriteDue: rest.length >= STEPS_BEFORE_REWRITE,
+  };
+}
+
+/** The board as last kept, as one whole story again: the next steps are written after it. */
+export function rewriteLastKept(): BoardTexts | null {
+  return lastKept === null ? null : wholeTexts(lastKept);
 }
 
 function deepFreeze(record: object): void {
@@ -101,30 +202,82 @@ function deepFreeze(record: object): void {
   }
 }
 
-/** The kept board, checked as strictly as a stored match; null for anything else. */
-export function decodeBoard(text: string): BoardRecord | null {
+interface BoardFile {
+  version: unknown;
+  token?: unknown;
+  teamsSwitched: unknown;
+  advancedView: unknown;
+  timerEndsAt: unknown;
+  games: Record<string, unknown>;
+  past: unknown[];
+  undone: unknown[];
+}
+
+interface StepsFile extends BoardFile {
+  base: unknown;
+  from: unknown;
+  to: unknown;
+}
+
+function wellFormed(file: BoardFile): boolean {
+  return (
+    file.version === VERSION &&
+    typeof file.teamsSwitched === "boolean" &&
+    typeof file.advancedView === "boolean" &&
+    (file.timerEndsAt === null || Number.isFinite(file.timerEndsAt)) &&
+    typeof file.games === "object" &&
+    file.games !== null &&
+    Array.isArray(file.past) &&
+    Array.isArray(file.undone)
+  );
+}
+
+/**
+ * The whole story as written, with the steps after it if there are any: the steps hold the rows,
+ * layout and countdown, the undone snapshots, and the snapshots that follow `past[from..to)` of
+ * the whole story. The board as one file, or null when the two do not belong together.
+ */
+function joined(whole: BoardFile, steps: StepsFile | null): BoardFile | null {
+  if (steps === null) return whole;
+  const { from, to } = steps;
+  if (
+    !wellFormed(steps) ||
+    typeof whole.token !== "string" ||
+    steps.base !== whole.token ||
+    !Number.isInteger(from) ||
+    !Number.isInteger(to) ||
+    (from as number) < 0 ||
+    (from as number) > (to as number) ||
+    (to as number) > whole.past.length
+  ) {
+    return null;
+  }
+  return {
+    ...steps,
+    token: whole.token,
+    games: { ...whole.games, ...steps.games },
+    past: [...whole.past.slice(from as number, to as number), ...steps.past],
+  };
+}
+
+/**
+ * The kept board, checked as strictly as a stored match; null for anything else. `steps` are the
+ * steps written after the whole story `text`, if any.
+ */
+export function decodeBoard(text: string, steps?: string): BoardRecord | null {
   try {
-    const file = JSON.parse(text) as {
-      version: unknown;
-      teamsSwitched: unknown;
-      advancedView: unknown;
-      timerEndsAt: unknown;
-      games: Record<string, unknown>;
-      past: unknown[];
-      undone: unknown[];
-    };
-    if (
-      file.version !== VERSION ||
-      typeof file.teamsSwitched !== "boolean" ||
-      typeof file.advancedView !== "boolean" ||
-      !(file.timerEndsAt === null || Number.isFinite(file.timerEndsAt)) ||
-      typeof file.games !== "object" ||
-      !Array.isArray(file.past) ||
-      file.past.length === 0 ||
-      !Array.isArray(file.undone)
-    ) {
-      return null;
-    }
+    const whole = JSON.parse(text) as BoardFile;
+    if (!wellFormed(whole)) return null;
+    const stepsFile = steps === undefined ? null : (JSON.parse(steps) as StepsFile);
+    const file = joined(whole, stepsFile);
+    if (file === null || file.past.length === 0) return null;
+    // Games keep the numbers they were written with, so that the next steps can name the games
+    // of the whole story; only before this page has numbered any game of its own.
+    const renumber = nextId === 1;
+    const numbers = Object.keys(file.games).map(Number);
+    const highest = numbers.every((n) => Number.isSafeInteger(n) && n > 0)
+      ? Math.max(0, ...numbers)
+      : 0;
     // One object per game, shared by every snapshot that holds it, as in the story kept.
     const pool = new Map<string, Game>();
     const shared = (id: unknown): Game => {
@@ -135,6 +288,7 @@ export function decodeBoard(text: string): BoardRecord | null {
         game = Game.fromJson(file.games[key]);
         deepFreeze(game);
         pool.set(key, game);
+        if (renumber && highest > 0) gameIds.set(game, Number(key));
       }
       return game;
     };
@@ -158,12 +312,25 @@ export function decodeBoard(text: string): BoardRecord | null {
       deepFreeze(match);
       return match;
     };
-    return {
+    const board: BoardRecord = {
       story: { past: file.past.map(snapshot), undone: file.undone.map(snapshot) },
-      teamsSwitched: file.teamsSwitched,
-      advancedView: file.advancedView,
+      teamsSwitched: file.teamsSwitched as boolean,
+      advancedView: file.advancedView as boolean,
       timerEndsAt: file.timerEndsAt as number | null,
     };
+    if (renumber && highest > 0 && typeof file.token === "string") {
+      nextId = highest + 1;
+      // The snapshots read from the whole story sit where they sit in it.
+      const at = stepsFile === null ? 0 : (stepsFile.from as number);
+      const count = stepsFile === null ? file.past.length : (stepsFile.to as number) - at;
+      const places: (GameData | undefined)[] = [];
+      board.story.past.slice(0, count).forEach((s, i) => {
+        places[at + i] = s;
+      });
+      remember(file.token, places);
+      lastKept = board;
+    }
+    return board;
   } catch {
     return null;
   }

@@ -12,6 +12,15 @@ const historyGamesKey = "padel_v1_historyGames";
 const showcaseKey = "padel_v1_showcase";
 /** Beside the match: what the board needs to resume exactly (see board-record.ts). */
 const boardKey = "padel_v1_board";
+/** The board's steps since it was last written whole under `boardKey`. */
+const boardStepsKey = "padel_v1_boardSteps";
+
+// The whole board is written again once the page has a moment: never in a tap's own task.
+const whenIdle: (task: () => void) => void =
+  typeof requestIdleCallback === "function"
+    ? (task) => requestIdleCallback(task, { timeout: 2000 })
+    : (task) => setTimeout(task, 200);
+let rewriting = false;
 
 interface Encodable {
   toJson(): unknown;
@@ -87,9 +96,11 @@ export class Repository {
 
   static async loadBoard(): Promise<BoardRecord | null> {
     try {
-      const text = (await obtainPreferences()).getString(boardKey);
+      const store = await obtainPreferences();
+      const text = store.getString(boardKey);
       if (text === undefined) return null;
-      return await boardRecord.run((m) => m.decodeBoard(text));
+      const steps = store.getString(boardStepsKey);
+      return await boardRecord.run((m) => m.decodeBoard(text, steps));
     } catch {
       return null;
     }
@@ -97,16 +108,32 @@ export class Repository {
 
   /**
    * Encoded in the same event once its code is here, and committed in one transaction with the
-   * match as it stands, so that a kill never leaves a board that belongs to another match.
+   * match as it stands, so that a kill never leaves a board that belongs to another match. A tap
+   * writes only its steps since the board was last written whole; that is done again, with no
+   * match, when the steps have grown and the page is idle (the whole story is the same then).
    */
   static saveBoard(board: BoardRecord): void {
     obtainPreferences()
       .then((store) =>
         boardRecord.run((m) => {
-          const entries: [string, string][] = [[boardKey, m.encodeBoard(board)]];
+          const kept = m.keepBoard(board);
+          const entries: [string, string][] = [];
+          if (kept.whole !== undefined) entries.push([boardKey, kept.whole]);
+          entries.push([boardStepsKey, kept.steps]);
           const match = store.getString(gameDataKey);
           if (match !== undefined) entries.push([gameDataKey, match]);
           store.setStrings(entries);
+          if (!kept.rewriteDue || rewriting) return;
+          rewriting = true;
+          whenIdle(() => {
+            rewriting = false;
+            const again = m.rewriteLastKept();
+            if (again?.whole === undefined) return;
+            store.setStrings([
+              [boardKey, again.whole],
+              [boardStepsKey, again.steps],
+            ]);
+          });
         }),
       )
       .catch(() => {});
