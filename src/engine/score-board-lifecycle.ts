@@ -266,6 +266,9 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   /** Hands the match to the store; not waited for, the store encodes it at once. */
   protected saveGameData(): void {
     if (!this.isLoaded) return;
+    // The keep is queued first: the store then gets the board before it commits the match, and
+    // both go in one transaction instead of the match twice.
+    this.keepBoardSoon();
     this.ports.store.saveGameData(this.match).catch(() => {});
   }
 
