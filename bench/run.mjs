@@ -33,6 +33,18 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
+// `npm run bench -- --only taps[,follower,kill]`: only those steps, their figures printed and no report
+// written (a report holds every figure of one run). `--runs quiet-start,defaults-after300` picks
+// the tap runs.
+const argv = process.argv.slice(2);
+const option = (name) => {
+  const at = argv.indexOf(`--${name}`);
+  return at < 0 ? null : (argv[at + 1] ?? "").split(",").filter(Boolean);
+};
+const only = option("only");
+const chosenRuns = option("runs");
+const runs = (step) => only === null || only.includes(step);
+
 // ---- build ----
 
 // Where the first-load script's bytes come from: each folder's code compressed on its own,
@@ -156,6 +168,7 @@ async function tapFigures(browser) {
     ]) {
       for (const setting of ["quiet", "defaults"]) {
         const name = `${setting}-${label}`;
+        if (chosenRuns && !chosenRuns.includes(name)) continue;
         log(`taps: ${name}, with the floor page between ...`);
         const result = await tapRun(browser, {
           url: BASE,
@@ -278,17 +291,59 @@ async function killFigures() {
 
 // ---- main ----
 
-/** `npm run bench -- --only follower`: that step alone, printed, with no report written. */
-async function followerOnly() {
+/** The chosen steps alone: their figures as JSON, nothing written. */
+async function mainOnly() {
+  const startLoad = loadavg()[0];
   await buildApp();
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: "warn",
+    publicDir: false,
+    build: {
+      outDir: join(work, "engine"),
+      emptyOutDir: true,
+      target: "node20",
+      minify: false,
+      lib: { entry: join(ROOT, "bench/long-match.ts"), formats: ["es"], fileName: "long-match" },
+    },
+  });
   const server = await startServer();
   const browser = await chromium.launch(launchOptions);
   try {
-    log("two tabs: a save to the follower showing it ...");
-    const { p50, p95 } = await followerFigures(browser, BASE);
-    process.stdout.write(
-      `follower shows a save: p50 ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms\n`,
-    );
+    const figures = {};
+    if (runs("taps")) {
+      const taps = await tapFigures(browser);
+      figures.taps = Object.fromEntries(
+        Object.entries(taps).map(([name, run]) => {
+          const { board, floor } = run.board ? run : { board: run, floor: null };
+          const brief = (r) => ({
+            p50: +r.shown.p50.toFixed(1),
+            p95: +r.shown.p95.toFixed(1),
+            dom: `${r.dom.p50.toFixed(1)} / ${r.dom.p95.toFixed(1)}`,
+            longFrames: r.longFrames,
+          });
+          return [
+            name,
+            floor
+              ? {
+                  ...brief(board),
+                  floor: brief(floor),
+                  ratio: +(board.shown.p95 / floor.shown.p95).toFixed(2),
+                }
+              : brief(board),
+          ];
+        }),
+      );
+    }
+    if (runs("follower")) {
+      log("two tabs: a save to the follower showing it ...");
+      figures.follower = await followerFigures(browser, BASE);
+    }
+    await browser.close();
+    if (runs("kill")) figures.kill = await killFigures();
+    figures.loadAverage = `${startLoad.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
+    process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
   } finally {
     await browser.close().catch(() => {});
     server.kill();
@@ -297,11 +352,7 @@ async function followerOnly() {
 }
 
 async function main() {
-  const only = process.argv.indexOf("--only");
-  if (only >= 0) {
-    if (process.argv[only + 1] !== "follower") throw new Error("--only follower is the one step");
-    return followerOnly();
-  }
+  if (only !== null) return mainOnly();
   const startLoad = loadavg()[0];
   await buildApp();
   const engine = await engineFigures();

@@ -48,10 +48,28 @@ export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: Boa
           render={() => <TimerCell state={state} size={sizes.timer} />}
         />
         {state.settings.showCalls && (
-          <CallLine
-            state={state}
-            size={sizes.title}
-            width={sizes.columns[0] + sizes.columns[1] - 2.6 * sizes.timer}
+          // Worked out again only when the score can have changed (every change of it is a step
+          // of the undo story, or a new match), not at every tick of the countdown.
+          <Keyed
+            deps={[
+              state.undoStory[state.undoStory.length - 1],
+              state.gameData,
+              state.settings,
+              state.loaded,
+              state.team(1).color,
+              state.team(2).color,
+              sizes.title,
+              sizes.columns,
+              sizes.timer,
+              ...look,
+            ]}
+            render={() => (
+              <CallLine
+                state={state}
+                size={sizes.title}
+                width={sizes.columns[0] + sizes.columns[1] - 2.6 * sizes.timer}
+              />
+            )}
           />
         )}
       </div>
