@@ -1,4 +1,14 @@
 import { Game, type GameData, type JsonObject } from "../beans/beans";
+import {
+  gameId,
+  gameTexts,
+  NO_GAMES,
+  nothingNumbered,
+  numberAbove,
+  numberAs,
+  storyText,
+  VERSION,
+} from "./board-texts";
 import { decodeMatch } from "./stored-records";
 
 /** The board kept beside the match: the undo story, rows, layout and a running countdown's end. */
@@ -11,97 +21,14 @@ export interface BoardRecord {
 }
 
 // The kept board as JSON text. Undo snapshots share their closed games, so each game is written
-// once, in a pool, and the snapshots name games by number. Snapshots and closed games are frozen,
-// so their text is made once and kept. The whole story is written now and then; a tap writes only
+// once, in a pool, and the snapshots name games by number (see board-texts.ts). The whole story is written now and then; a tap writes only
 // its steps since then (a few kilobytes, where the whole story of a long match is hundreds), named
 // after the whole one by a token, so that the two are read back together or not at all.
 
-const VERSION = 1;
 /** The steps kept back: enough for any mis-tap, bounded so a long match stays cheap to write. */
 const KEPT_STEPS = 200;
 /** Steps written on their own before the whole story is due to be written again. */
 export const STEPS_BEFORE_REWRITE = 16;
-
-let nextId = 1;
-const gameIds = new WeakMap<Game, number>();
-const texts = new WeakMap<object, string>();
-
-function gameId(game: Game): number {
-  let id = gameIds.get(game);
-  if (id === undefined) {
-    id = nextId++;
-    gameIds.set(game, id);
-  }
-  return id;
-}
-
-function cached<T extends object>(record: T, make: (record: T) => string): string {
-  if (!Object.isFrozen(record)) return make(record);
-  let text = texts.get(record);
-  if (text === undefined) {
-    text = make(record);
-    texts.set(record, text);
-  }
-  return text;
-}
-
-function snapshotText(s: GameData): string {
-  return cached(s, () => {
-    const json = {
-      team1Data: s.team1Data.toJson(),
-      team2Data: s.team2Data.toJson(),
-      scoreData: {
-        sets: s.scoreData.sets.map((set) => ({
-          winner: set.winner,
-          games: set.games.map(gameId),
-          startDate: set.startDate.toString(),
-          endDate: set.endDate.toString(),
-        })),
-        startDate: s.scoreData.startDate.toString(),
-        endDate: s.scoreData.endDate.toString(),
-      },
-      team1KeepBall: s.team1KeepBall,
-      team1PlayerKeepBall: s.team1PlayerKeepBall,
-      team2PlayerKeepBall: s.team2PlayerKeepBall,
-      firstFault: s.firstFault,
-      doubleFault: s.doubleFault,
-      endGame: s.endGame,
-    };
-    return JSON.stringify(json);
-  });
-}
-
-function gameTexts(snapshots: readonly GameData[], skip: ReadonlySet<number>): string {
-  const pool = new Map<number, string>();
-  for (const s of snapshots) {
-    for (const set of s.scoreData.sets) {
-      for (const game of set.games) {
-        const id = gameId(game);
-        if (!skip.has(id) && !pool.has(id))
-          pool.set(
-            id,
-            cached(game, (g) => JSON.stringify(g.toJson())),
-          );
-      }
-    }
-  }
-  return [...pool].map(([id, text]) => `"${id}":${text}`).join(",");
-}
-
-const NO_GAMES: ReadonlySet<number> = new Set();
-
-function storyText(
-  head: Record<string, unknown>,
-  games: string,
-  past: readonly GameData[],
-  undone: readonly GameData[],
-): string {
-  const fields = JSON.stringify({
-    version: VERSION,
-    ...head,
-  }).slice(0, -1);
-  return `${fields},"games":{${games}},"past":[${past.map(snapshotText).join(",")}],"undone":[${undone.map(snapshotText).join(",")}]}`;
-}
 
 function flags(board: BoardRecord) {
   return {
@@ -273,7 +200,7 @@ export function decodeBoard(text: string, steps?: string): BoardRecord | null {
     if (file === null || file.past.length === 0) return null;
     // Games keep the numbers they were written with, so that the next steps can name the games
     // of the whole story; only before this page has numbered any game of its own.
-    const renumber = nextId === 1;
+    const renumber = nothingNumbered();
     const numbers = Object.keys(file.games).map(Number);
     const highest = numbers.every((n) => Number.isSafeInteger(n) && n > 0)
       ? Math.max(0, ...numbers)
@@ -288,7 +215,7 @@ export function decodeBoard(text: string, steps?: string): BoardRecord | null {
         game = Game.fromJson(file.games[key]);
         deepFreeze(game);
         pool.set(key, game);
-        if (renumber && highest > 0) gameIds.set(game, Number(key));
+        if (renumber && highest > 0) numberAs(game, Number(key));
       }
       return game;
     };
@@ -319,7 +246,7 @@ export function decodeBoard(text: string, steps?: string): BoardRecord | null {
       timerEndsAt: file.timerEndsAt as number | null,
     };
     if (renumber && highest > 0 && typeof file.token === "string") {
-      nextId = highest + 1;
+      numberAbove(highest);
       // The snapshots read from the whole story sit where they sit in it.
       const at = stepsFile === null ? 0 : (stepsFile.from as number);
       const count = stepsFile === null ? file.past.length : (stepsFile.to as number) - at;
