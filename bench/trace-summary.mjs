@@ -216,7 +216,8 @@ export function summarizeTrace(events) {
   const thread = mainThread(events);
   const roots = threadTree(events, thread);
   // With TRACE_CPU set, the thread's own time (what a busy machine does not stretch) for wall time.
-  if (process.env.TRACE_CPU) for (const r of roots) for (const e of walk(r)) e.dur = e.tdur ?? e.dur;
+  if (process.env.TRACE_CPU)
+    for (const r of roots) for (const e of walk(r)) e.dur = e.tdur ?? e.dur;
   const tasks = roots.filter((r) => TASK_NAMES.has(r.name) && r.dur > 0);
   const out = [];
   const byStart = new Map();
