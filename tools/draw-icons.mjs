@@ -43,7 +43,28 @@ function segment(x, y, w, h, t, name) {
     e: vertical(x + half, mid, y + h),
     c: vertical(x + w - half, mid, y + h),
   }[name];
-  return `<polygon points="${points}"/>`;
+  return subpath(points);
+}
+
+/** A closed outline as path data in relative steps: the shortest form the favicon can ship. */
+function subpath(points) {
+  const [[x0, y0], ...rest] = points.split(" ").map((p) => p.split(",").map(Number));
+  let [x, y] = [x0, y0];
+  let d = `M${x0} ${y0}`;
+  let line = false;
+  for (const [px, py] of rest) {
+    const [dx, dy] = [px - x, py - y];
+    if (dx === 0 || dy === 0) {
+      d += dx === 0 ? `v${dy}` : `h${dx}`;
+      line = false;
+    } else {
+      const step = `${dx}${dy < 0 ? "" : " "}${dy}`;
+      d += line ? `${dx < 0 ? "" : " "}${step}` : `l${step}`;
+      line = true;
+    }
+    [x, y] = [px, py];
+  }
+  return `${d}z`;
 }
 
 function digit(x, y, d) {
@@ -56,11 +77,11 @@ function artwork() {
   const r = 92;
   return [
     `<rect x="84" y="104" width="236" height="296" rx="28" fill="${CARD}"/>`,
-    `<g fill="#FFFFFF">${digit(106, 170, 4)}${digit(214, 170, 0)}</g>`,
+    `<path fill="#fff" d="${digit(106, 170, 4)}${digit(214, 170, 0)}"/>`,
     `<clipPath id="ball"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>`,
     `<circle cx="${cx}" cy="${cy}" r="${r + 8}" fill="${BACKGROUND}"/>`,
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${BALL}"/>`,
-    `<g clip-path="url(#ball)" fill="none" stroke="#FFFFFF" stroke-width="12">`,
+    `<g clip-path="url(#ball)" fill="none" stroke="#fff" stroke-width="12">`,
     `<circle cx="${cx - r * 1.28}" cy="${cy}" r="${r}"/>`,
     `<circle cx="${cx + r * 1.28}" cy="${cy}" r="${r}"/></g>`,
   ].join("");
