@@ -93,8 +93,17 @@ export default defineConfig(({ mode }) => {
       modulePreload: false,
       // The CSP loads fonts from the app's own origin only, so no file may be inlined as data:.
       assetsInlineLimit: 0,
-      // The plugins' timing report is for whoever profiles the build, not for every build's output.
-      rolldownOptions: { checks: { pluginTimings: false } },
+      rolldownOptions: {
+        // The plugins' timing report is for whoever profiles the build, not for every build's output.
+        checks: { pluginTimings: false },
+        // Six characters of hash tell a file's versions apart as well as eight for a few dozen
+        // files, and the board's first load names every chunk it may fetch later.
+        output: {
+          entryFileNames: "assets/[name]-[hash:6].js",
+          chunkFileNames: "assets/[name]-[hash:6].js",
+          assetFileNames: "assets/[name]-[hash:6][extname]",
+        },
+      },
     },
     preview: { port: 4173, strictPort: true },
     test: {
