@@ -1,4 +1,5 @@
-// Two tabs on one board: from a tap in the scoring tab to the follower showing the point it saved.
+// Two tabs on one board: from a tap in the scoring tab to the follower showing the point it saved
+// (the disk's commit included), and from the scorer's word that it is saved to the follower showing it.
 import {
   LONG_MATCH_SETTINGS,
   pointCenter,
@@ -23,6 +24,9 @@ function followerProbe() {
     [...document.querySelectorAll(cards)].map((card) => card.textContent ?? "").join("|");
   probe.texts = texts;
   addEventListener("pointerdown", () => (probe.down = now()), { capture: true });
+  // The scorer's word that the save is on the disk: what is left after it is the follower's part.
+  probe.heard = [];
+  new BroadcastChannel("tarnwick").onmessage = () => probe.heard.push(now());
   let last = "";
   new MutationObserver(() => {
     const shown = texts();
@@ -48,6 +52,7 @@ export async function followerFigures(browser, base) {
     await follower.bringToFront();
     const cdp = await context.newCDPSession(scorer);
     const samples = [];
+    const afterSave = [];
     for (let i = 0; i < SAVES; i++) {
       await touchTap(cdp, await pointCenter(scorer, (i % 2) + 1));
       const expected = await scorer.evaluate(() => window.__followerProbe.texts());
@@ -59,10 +64,21 @@ export async function followerFigures(browser, base) {
         { want: expected, after: down },
         { timeout: 5000 },
       );
-      samples.push((await handle.jsonValue()) - down);
+      const shown = await handle.jsonValue();
+      samples.push(shown - down);
+      const heard = await follower.evaluate(
+        (after) => window.__followerProbe.heard.find((t) => t > after),
+        down,
+      );
+      if (heard !== undefined) afterSave.push(shown - heard);
       await sleep(100);
     }
-    return { samples, p50: percentile(samples, 50), p95: percentile(samples, 95) };
+    return {
+      samples,
+      p50: percentile(samples, 50),
+      p95: percentile(samples, 95),
+      afterSave: { p50: percentile(afterSave, 50), p95: percentile(afterSave, 95) },
+    };
   } finally {
     await context.close();
   }

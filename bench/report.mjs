@@ -100,6 +100,11 @@ export function formatReport({
     `<= ${FOLLOWER_BUDGET_MS} ms`,
     follower.p95 <= FOLLOWER_BUDGET_MS,
   );
+  row(
+    "  of which after the save is on the disk (p50 / p95)",
+    `${ms(follower.afterSave.p50)} / ${ms(follower.afterSave.p95)}`,
+    "",
+  );
 
   // durability
   row(
