@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { outdoorColors } from "./on-demand";
 import { contrastRatio, OUTDOOR_CONTRAST, readableOn } from "./outdoor-colors";
 import { MyTheme, relativeLuminance, textColorForLuminance } from "./theme";
@@ -108,5 +108,24 @@ describe("outdoor display", () => {
     [0xffffffff, 0xff000000, 21],
   ])("contrast of %s on %s is about %d", (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe("turning outdoor display on", () => {
+  test("it stays off until its colour maths are here, then says so once", async () => {
+    vi.resetModules();
+    const { MyTheme: Theme } = await import("./theme");
+    let ready!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    expect(Theme.showOutdoor(true, ready)).toBe(false);
+    expect(Theme.outdoorDisplay).toBe(false);
+    expect(Theme.teamInk(0xfff44336)).toBe(0xfff44336);
+    await arrived;
+    expect(Theme.showOutdoor(true, () => {})).toBe(true);
+    expect(Theme.teamInk(0xfff44336)).not.toBe(0xfff44336);
+    expect(Theme.showOutdoor(false, () => {})).toBe(false);
+    expect(Theme.outdoorDisplay).toBe(false);
   });
 });

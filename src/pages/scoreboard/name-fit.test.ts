@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { LINE_HEIGHT, type Measure, ONE_LINE_FLOOR, TWO_LINE_FLOOR } from "./name-fit";
 import { fitName, splitInTwo } from "./name-lines";
 import { digitalTextEm } from "./sizes";
@@ -76,5 +76,39 @@ describe("fitName", () => {
     const wide: Measure = (t) => 2 * digitalTextEm(t);
     const fit = fitName("CARLA & DANI", 50, 300, 120, wide);
     expect(fit.lines.every((line) => wide(line) * fit.size <= 300)).toBe(true);
+  });
+});
+
+describe("cachedNameFit", () => {
+  test("a name that needs two lines is drawn on one until their code is here, then redrawn on two", async () => {
+    vi.resetModules();
+    const { cachedNameFit } = await import("./name-fit");
+    const { nameLines } = await import("../on-demand");
+    let ready!: () => void;
+    const redrawn = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    const waiting = cachedNameFit("CARLAXDANIEL", 50, 200, 120, false, ready);
+    expect(waiting.lines).toEqual(["CARLAXDANIEL"]);
+    expect(measure("CARLAXDANIEL") * waiting.size).toBeLessThanOrEqual(200);
+    await redrawn;
+    expect(nameLines.loaded).not.toBeNull();
+    const fit = cachedNameFit("CARLAXDANIEL", 50, 200, 120, false, () => {});
+    expect(fit.lines).toHaveLength(2);
+    expect(holds(fit, 200, 120)).toBe(true);
+  });
+
+  test("a name that fits on one line needs no more code", async () => {
+    vi.resetModules();
+    const { cachedNameFit } = await import("./name-fit");
+    const { nameLines } = await import("../on-demand");
+    const ready = vi.fn();
+    expect(cachedNameFit("AB", 50, 300, 120, false, ready)).toEqual({
+      size: 50,
+      lines: ["AB"],
+      ellipsis: false,
+    });
+    expect(ready).not.toHaveBeenCalled();
+    expect(nameLines.loaded).toBeNull();
   });
 });
