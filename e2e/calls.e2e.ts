@@ -104,6 +104,35 @@ test.describe("the call line", () => {
     }
   });
 
+  test("a long call on a small phone takes two lines, still between the countdown and the titles", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 640, height: 360 });
+    await open(page, { locale: "es" }, matchPointInTheThird());
+    await toAdvanced(page);
+    // Read as one call, drawn as two lines.
+    await expect(callLine(page)).toHaveText("PUNTO DE PARTIDO");
+    const lines = callLine(page).locator("span");
+    await expect(lines).toHaveText(["PUNTO DE", "PARTIDO"]);
+    const timer = await page.getByTestId("timer").boundingBox();
+    const title = await page.getByText("Sets", { exact: true }).boundingBox();
+    const boxes = await Promise.all([lines.nth(0).boundingBox(), lines.nth(1).boundingBox()]);
+    const [top, bottom] = boxes;
+    if (!timer || !title || !top || !bottom) throw new Error("the header is not drawn");
+    for (const box of boxes as NonNullable<(typeof boxes)[0]>[]) {
+      expect(box.x).toBeGreaterThanOrEqual(timer.x + timer.width - 1);
+      expect(box.x + box.width).toBeLessThanOrEqual(title.x + 1);
+    }
+    // Each line squeezed sideways to no less than half its width: one line would be a third.
+    const squeezes = await lines.evaluateAll((spans) =>
+      spans.map((s) => new DOMMatrix(getComputedStyle(s).transform).a),
+    );
+    for (const squeeze of squeezes) expect(squeeze).toBeGreaterThanOrEqual(0.5);
+    expect(bottom.y).toBeGreaterThanOrEqual(top.y + top.height - 1);
+    expect(top.y).toBeGreaterThanOrEqual(timer.y - 1);
+    expect(bottom.y + bottom.height).toBeLessThanOrEqual(timer.y + timer.height + 1);
+  });
+
   test("a tie-break, and no call line with the setting off", async ({ page }) => {
     const data = new GameData();
     data.scoreData.sets = [set(null, "111112222221", [0, 0])];

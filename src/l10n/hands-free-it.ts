@@ -22,7 +22,7 @@ export const HandsFreeIt: HandsFreeLocalizations = {
   done: "Fatto",
   keyHelpTitle: "Tasti",
   helpLongPress: "Tieni premuto un tasto del punto per mezzo secondo per togliere il punto",
-  helpAskUndo: "Annullare l'ultima azione",
+  helpAskUndo: "Annulla l'ultima azione",
   helpRedo: "Ripeti",
   helpHelp: "Questo aiuto",
   helpNotWhileTyping:

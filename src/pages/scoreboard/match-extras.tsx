@@ -7,6 +7,7 @@ import { backgroundColor, headerColor } from "../../ui/theme-colors";
 import { callText, setScoresText } from "../result-text";
 import { ShareResultButton } from "../share-result";
 import { useMatchTexts } from "../use-match-texts";
+import { fitCall } from "./call-fit";
 import { condensed, fitFontSize, px } from "./sizes";
 import "./match-extras.css";
 
@@ -23,6 +24,7 @@ export function CallLine(props: { state: ScoreBoardState; size: number; width: n
   if (!state.settings.showCalls) return null;
   const call = texts && state.loaded ? matchCall(state.gameData, state.settings) : null;
   const words = call && texts ? callText(call, texts) : "";
+  const fit = fitCall(words, props.size, props.width);
   // A team's call in its colour as its name is drawn, readable in the outdoor display too.
   const team = call?.team;
   const color = team != null ? colorToCss(MyTheme.teamInk(state.team(team).color)) : headerColor;
@@ -35,7 +37,13 @@ export function CallLine(props: { state: ScoreBoardState; size: number; width: n
       class="sb-call digital"
       style={{ color }}
     >
-      <span style={condensed(words, props.size, props.width)}>{words}</span>
+      {/* The space between two lines is read, and drawn as nothing in the column. */}
+      {fit.lines.map((line, i) => [
+        i > 0 ? " " : null,
+        <span key={line} style={condensed(line, fit.size, props.width)}>
+          {line}
+        </span>,
+      ])}
     </div>
   );
 }
