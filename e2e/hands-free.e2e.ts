@@ -142,6 +142,26 @@ for (const [locale, title, upper, redo, pageDown, space] of [
   });
 }
 
+for (const size of [
+  { width: 640, height: 360 },
+  { width: 390, height: 844 },
+]) {
+  test(`the key help opens on OK, in sight on a ${size.width} by ${size.height} screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page, { padel_v1_settings: settingsWith({ locale: "es" }) });
+    await boardLoaded(page);
+    await keysReady(page);
+    await page.keyboard.press("?");
+    const ok = page.getByTestId("key-help-ok");
+    await expect(ok).toBeFocused();
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("key-help")).toHaveCount(0);
+  });
+}
+
 test("a key assigned on the Remote page scores after Save, and the test field shows keys", async ({
   page,
 }) => {
