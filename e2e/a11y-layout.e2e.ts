@@ -253,68 +253,85 @@ function apart(a: Box, b: Box): boolean {
   return a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
 }
 
-for (const viewport of VIEWPORTS) {
-  for (const [advanced, outdoor] of [
-    [false, false],
-    [true, false],
-    [false, true],
-    [true, true],
-  ]) {
-    test(`names of up to 25 characters show whole at ${viewport.width}x${viewport.height}, ${
-      advanced ? "advanced" : "simple"
-    } layout${outdoor ? ", outdoor display" : ""}`, async ({ page }) => {
-      await page.setViewportSize(viewport);
-      await openLook(page, { dark: true, outdoor });
-      if (advanced) {
-        await page.getByTestId("action-mode").click();
-        await page.getByTestId("menu-mode").click();
-      }
-      for (const name of NAMES) {
-        for (const team of [1, 2]) {
-          const field = page.getByTestId(`team-name-${team}`);
-          await field.fill(name);
-          await field.press("Enter");
-          const layout = await page.evaluate((t) => {
-            const text = document.querySelector(`[data-testid=team-name-text-${t}]`)!;
-            // The glyphs' extent, not the lines' boxes.
-            const glyphs = [...text.children].map((line) => {
-              const range = document.createRange();
-              range.selectNodeContents(line.firstChild ?? line);
-              return range.getBoundingClientRect();
-            });
-            const box = (r: DOMRect) => ({
-              left: r.left,
-              top: r.top,
-              right: r.right,
-              bottom: r.bottom,
-            });
-            // The ball's own square, before it is turned.
-            const ball = document.querySelector(`[data-testid=serve-${t}] > div`)!;
-            const badge = document.querySelector(`[data-testid=serve-badge-${t}]`);
-            return {
-              lines: [...text.children].map((c) => c.textContent),
-              scroll: [text.scrollWidth, text.scrollHeight],
-              client: [text.clientWidth, text.clientHeight],
-              text: glyphs.map(box),
-              ball: box(ball.getBoundingClientRect()),
-              badge: badge ? box(badge.getBoundingClientRect()) : null,
-            };
-          }, team);
-          const where = `${name} in row of team ${team}`;
-          // Whole: every letter there, at most broken once between two lines, no "…".
-          const letters = (t: string) => t.replace(/\s+/g, "");
-          expect(letters(layout.lines.join("")), where).toBe(letters(name.toUpperCase()));
-          expect(layout.lines.length, where).toBeLessThanOrEqual(2);
-          expect(layout.scroll[0], where).toBeLessThanOrEqual(layout.client[0] ?? 0);
-          expect(layout.scroll[1], where).toBeLessThanOrEqual(layout.client[1] ?? 0);
-          for (const line of layout.text) {
-            expect(apart(line, layout.ball), `${where}: clear of the ball`).toBe(true);
-            if (layout.badge) {
-              expect(apart(line, layout.badge), `${where}: clear of the badge`).toBe(true);
-            }
-          }
+/** Every name of NAMES in both rows, each checked whole, on two lines at most, clear of the ball. */
+async function expectNamesWhole(page: Page, layoutName: string): Promise<void> {
+  for (const name of NAMES) {
+    for (const team of [1, 2]) {
+      const field = page.getByTestId(`team-name-${team}`);
+      await field.fill(name);
+      await field.press("Enter");
+      const layout = await page.evaluate((t) => {
+        const text = document.querySelector(`[data-testid=team-name-text-${t}]`)!;
+        // The glyphs' extent, not the lines' boxes.
+        const glyphs = [...text.children].map((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line.firstChild ?? line);
+          return range.getBoundingClientRect();
+        });
+        const box = (r: DOMRect) => ({
+          left: r.left,
+          top: r.top,
+          right: r.right,
+          bottom: r.bottom,
+        });
+        // The ball's own square, before it is turned.
+        const ball = document.querySelector(`[data-testid=serve-${t}] > div`)!;
+        const badge = document.querySelector(`[data-testid=serve-badge-${t}]`);
+        return {
+          lines: [...text.children].map((c) => c.textContent),
+          scroll: [text.scrollWidth, text.scrollHeight],
+          client: [text.clientWidth, text.clientHeight],
+          text: glyphs.map(box),
+          ball: box(ball.getBoundingClientRect()),
+          badge: badge ? box(badge.getBoundingClientRect()) : null,
+        };
+      }, team);
+      const where = `${layoutName}: ${name} in row of team ${team}`;
+      // Whole: every letter there, at most broken once between two lines, no "…".
+      const letters = (t: string) => t.replace(/\s+/g, "");
+      expect(letters(layout.lines.join("")), where).toBe(letters(name.toUpperCase()));
+      expect(layout.lines.length, where).toBeLessThanOrEqual(2);
+      expect(layout.scroll[0], where).toBeLessThanOrEqual(layout.client[0] ?? 0);
+      expect(layout.scroll[1], where).toBeLessThanOrEqual(layout.client[1] ?? 0);
+      for (const line of layout.text) {
+        expect(apart(line, layout.ball), `${where}: clear of the ball`).toBe(true);
+        if (layout.badge) {
+          expect(apart(line, layout.badge), `${where}: clear of the badge`).toBe(true);
         }
       }
+    }
+  }
+}
+
+async function toggleMode(page: Page, advanced: boolean): Promise<void> {
+  await page.getByTestId("action-mode").click();
+  await page.getByTestId("menu-mode").click();
+  await expect(page.getByTestId("stat-ace-1")).toHaveCount(advanced ? 1 : 0);
+}
+
+const NAME_LOOKS = THEMES.flatMap((dark) =>
+  LANGUAGES.map((locale) => ({ dark, locale, outdoor: false })),
+);
+
+for (const viewport of VIEWPORTS) {
+  // One page goes through the four layouts: simple, advanced, and both again in outdoor display.
+  for (const look of NAME_LOOKS) {
+    test(`names of up to 25 characters show whole at ${viewport.width}x${viewport.height} in either layout, also in outdoor display: ${lookName(look)}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openLook(page, look);
+      await expectNamesWhole(page, "simple");
+      await toggleMode(page, true);
+      await expectNamesWhole(page, "advanced");
+      await page.getByTestId("action-settings").click();
+      await page.getByTestId("settings-outdoor").check();
+      await page.getByTestId("settings-save").click();
+      await expect(page.locator("html")).toHaveClass(/outdoor/);
+      await expect(page.getByTestId("stat-ace-1")).toHaveCount(1);
+      await expectNamesWhole(page, "advanced, outdoor display");
+      await toggleMode(page, false);
+      await expectNamesWhole(page, "simple, outdoor display");
     });
   }
 
