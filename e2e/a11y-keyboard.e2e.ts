@@ -76,6 +76,18 @@ for (const look of KEYBOARD_LOOKS) {
     await page.keyboard.press("End");
     await page.keyboard.press("Enter");
     await expect(page.locator("dialog [role=slider]").first()).toBeVisible();
+    // Its hue and lightness move by arrows.
+    await expectFocus(page, "color-picker-thumb");
+    const thumb = page.getByTestId("color-picker-thumb");
+    const hue = Number(await thumb.getAttribute("aria-valuenow"));
+    await page.keyboard.press("ArrowRight");
+    await expect(thumb).toHaveAttribute("aria-valuenow", String((hue + 5) % 360));
+    await page.keyboard.press("Tab");
+    await expectFocus(page, "color-picker-lightness");
+    const lightness = page.getByTestId("color-picker-lightness");
+    const light = Number(await lightness.inputValue());
+    await page.keyboard.press("ArrowLeft");
+    await expect(lightness).toHaveValue(String(light - 1));
     await page.keyboard.press("Escape");
     await expect(page.locator("dialog")).toHaveCount(0);
     await expectFocus(page, "color-button-1");
@@ -115,6 +127,18 @@ for (const look of KEYBOARD_LOOKS) {
     await expect(page.getByTestId("rate-dialog")).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("rate-dialog")).toHaveCount(0);
+    await expectFocus(page, "action-rate");
+
+    // A low rating leads to the feedback form, which takes the focus; Escape closes it.
+    await page.keyboard.press("Enter");
+    await tabTo(page, "rate-star-2");
+    await page.keyboard.press("Enter");
+    await tabTo(page, "rate-ok");
+    await page.keyboard.press("Enter");
+    await expectFocus(page, "feedback-text");
+    await page.keyboard.type("Bigger buttons");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("feedback-text")).toHaveCount(0);
     await expectFocus(page, "action-rate");
 
     // Statistics, its tabs by arrows, the list, a past match; Escape closes each in turn.
