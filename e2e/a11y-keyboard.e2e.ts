@@ -129,8 +129,10 @@ for (const look of KEYBOARD_LOOKS) {
     await expect(page.getByTestId("rate-dialog")).toHaveCount(0);
     await expectFocus(page, "action-rate");
 
-    // A low rating leads to the feedback form, which takes the focus; Escape closes it.
+    // A low rating leads to the feedback form, which takes the focus; Escape closes it. The dialog
+    // must be open before Tab is pressed, or the Tabs walk the board and it returns focus there.
     await page.keyboard.press("Enter");
+    await expect(page.getByTestId("rate-dialog")).toBeVisible();
     await tabTo(page, "rate-star-2");
     await page.keyboard.press("Enter");
     await tabTo(page, "rate-ok");

@@ -189,6 +189,28 @@ test.describe("the colour picker", () => {
       await expect(name).toHaveCSS("color", live);
     });
   }
+
+  test("a press on the thumb's hit box keeps the hue until the pointer moves, then drags it", async ({
+    page,
+  }) => {
+    await openBoard(page);
+    await page.getByTestId("color-button-1").click();
+    await page.getByTestId("color-custom").click();
+    const thumb = page.getByTestId("color-picker-thumb");
+    await expect(thumb).toHaveAttribute("aria-valuenow", "207");
+    // A corner of the 48 px box, well off the ring: the hue it points at is not 207.
+    const hit = (await thumb.boundingBox())!;
+    await page.mouse.move(hit.x + 2, hit.y + 2);
+    await page.mouse.down();
+    await expect(thumb).toHaveAttribute("aria-valuenow", "207");
+    const box = (await page.getByTestId("color-picker").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 + 111, box.y + box.height / 2, { steps: 4 });
+    await expect(thumb).toHaveAttribute("aria-valuenow", "90");
+    await page.mouse.up();
+    // A press in the middle, on neither control, changes nothing.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 30);
+    await expect(thumb).toHaveAttribute("aria-valuenow", "90");
+  });
 });
 
 test("the back action closes a pushed screen, also one that replaced another", async ({ page }) => {
