@@ -11,6 +11,8 @@ import {
 } from "./board-texts";
 import { decodeMatch } from "./stored-records";
 
+export { matchText } from "./board-texts";
+
 /** The board kept beside the match: the undo story, rows, layout and a running countdown's end. */
 export interface BoardRecord {
   story: { readonly past: readonly GameData[]; readonly undone: readonly GameData[] };
@@ -28,7 +30,7 @@ export interface BoardRecord {
 /** The steps kept back: enough for any mis-tap, bounded so a long match stays cheap to write. */
 const KEPT_STEPS = 200;
 /** Steps written on their own before the whole story is due to be written again. */
-export const STEPS_BEFORE_REWRITE = 16;
+export const STEPS_BEFORE_REWRITE = 8;
 
 function flags(board: BoardRecord) {
   return {

@@ -1,4 +1,4 @@
-import type { Game, GameData } from "../beans/beans";
+import { type Game, GameData, MatchSet, ScoreData } from "../beans/beans";
 
 // The texts of a kept board's parts. Snapshots and closed games are frozen, so each text is made
 // once and kept; games are named by number, so that a snapshot names the games it shares.
@@ -98,4 +98,41 @@ export function numberAs(game: Game, id: number): void {
 
 export function numberAbove(highest: number): void {
   nextId = Math.max(nextId, highest + 1);
+}
+
+// ---- the match ----
+
+const SETS = '{"sets":[]';
+const GAMES = '"games":[]';
+const SCORE = '"scoreData":0';
+
+function gameText(game: Game): string {
+  return cached(game, (g) => JSON.stringify(g.toJson()));
+}
+
+/** `JSON.stringify(set.toJson())`, from the texts of its games. */
+function setText(set: MatchSet): string {
+  return cached(set, (s) => {
+    const bare = Object.assign(Object.create(MatchSet.prototype) as MatchSet, s, { games: [] });
+    const text = JSON.stringify(bare.toJson());
+    const at = text.indexOf(GAMES);
+    return `${text.slice(0, at + GAMES.length - 1)}${s.games.map(gameText).join(",")}${text.slice(at + GAMES.length - 1)}`;
+  });
+}
+
+/**
+ * The match as `JSON.stringify(data.toJson())` writes it, with the texts of its closed sets and
+ * games made once: a point late in a long match encodes its current set, not the whole match.
+ */
+export function matchText(data: GameData): string {
+  const score = data.scoreData;
+  const scoreBare = JSON.stringify(Object.assign(new ScoreData([]), score, { sets: [] }).toJson());
+  const scoreText = `${SETS.slice(0, -1)}${score.sets.map(setText).join(",")}${scoreBare.slice(SETS.length - 1)}`;
+  const stand = Object.assign(Object.create(GameData.prototype) as GameData, data, {
+    scoreData: { toJson: () => 0 },
+  });
+  const text = JSON.stringify(stand.toJson());
+  // Team names are quoted, so this spot can only be the score's own.
+  const at = text.indexOf(SCORE);
+  return `${text.slice(0, at)}"scoreData":${scoreText}${text.slice(at + SCORE.length)}`;
 }

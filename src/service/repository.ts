@@ -74,7 +74,10 @@ export class Repository {
   }
 
   static async saveGameData(gameData: GameData): Promise<void> {
-    await Repository._saveObject(gameDataKey, gameData);
+    // Once the kept board's code is here (it is from the first point on), the match's closed sets
+    // and games are encoded once, not at every point.
+    const texts = boardRecord.loaded;
+    await Repository._saveObject(gameDataKey, gameData, texts ? texts.matchText : undefined);
   }
 
   static async loadHistoryGames(): Promise<HistoryGames> {
@@ -184,9 +187,13 @@ export class Repository {
   }
 
   // The callers never wait for a save, so a failure here must not become an unhandled rejection.
-  private static async _saveObject(key: string, record: Encodable): Promise<void> {
+  private static async _saveObject<T extends Encodable>(
+    key: string,
+    record: T,
+    encode: (record: T) => string = (r) => JSON.stringify(r.toJson()),
+  ): Promise<void> {
     try {
-      const text = JSON.stringify(record.toJson());
+      const text = encode(record);
       const store = await obtainPreferences();
       const texts = unreadableTexts(store);
       const old = texts.get(key);

@@ -1,10 +1,9 @@
-import type { ComponentChildren } from "preact";
+import { Component, type ComponentChildren } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import type * as Corrections from "../../engine/corrections";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
-import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { aria, press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
@@ -18,36 +17,52 @@ import { TeamName } from "./team-name";
 // Only the advanced mode shows it, so it comes with the first advanced draw.
 const StatisticsPanel = lazyComponent(statisticsPanel, (m) => m.StatisticsPanel);
 
-/**
- * One cell of a team row: R high, its content hugging the middle of the board. The content is
- * drawn again only when one of `shows` (everything it shows beside the sizes, the theme, the
- * outdoor look and the language) has changed: a point redraws the cells it changed and no other.
- */
-function Cell(props: {
+interface CellProps {
   sizes: BoardSizes;
   shows: readonly unknown[];
   padded?: boolean;
   stretch?: boolean;
   children: () => ComponentChildren;
-}) {
-  const pad = props.padded === false ? 0 : props.sizes.cellPad;
-  return (
-    <div
-      class={props.stretch ? "sb-cell sb-stretch" : "sb-cell"}
-      style={{ height: px(props.sizes.row), padding: `${px(pad)} 0` }}
-    >
-      <Keyed
-        deps={[
-          props.sizes,
-          MyTheme.isDarkTheme,
-          MyTheme.outdoorDisplay,
-          appState.locale,
-          ...props.shows,
-        ]}
-        render={props.children}
-      />
-    </div>
-  );
+}
+
+/** What a cell shows besides its own values: the sizes, the theme, the outdoor look, the language. */
+function cellDeps(props: CellProps): unknown[] {
+  return [
+    props.sizes,
+    props.padded,
+    props.stretch,
+    MyTheme.isDarkTheme,
+    MyTheme.outdoorDisplay,
+    appState.locale,
+    ...props.shows,
+  ];
+}
+
+/**
+ * One cell of a team row: R high, its content hugging the middle of the board. The cell is drawn
+ * again only when one of `shows` (everything it shows beside the sizes, the theme, the outdoor
+ * look and the language) has changed: a point redraws the cells it changed and no other, and the
+ * others cost the board's draw one comparison each.
+ */
+class Cell extends Component<CellProps> {
+  override shouldComponentUpdate(next: CellProps): boolean {
+    const now = cellDeps(this.props);
+    const then = cellDeps(next);
+    return now.length !== then.length || now.some((value, i) => !Object.is(value, then[i]));
+  }
+
+  override render() {
+    const props = this.props;
+    const pad = props.padded === false ? 0 : props.sizes.cellPad;
+    return (
+      <div
+        class={props.stretch ? "sb-cell sb-stretch" : "sb-cell"}
+        style={{ height: px(props.sizes.row), padding: `${px(pad)} 0` }}
+      >
+        {props.children()}
+      </div>
+    );
+  }
 }
 
 /** A correction question; once the match has ended only "Start a new match?" is asked. */
