@@ -4,6 +4,7 @@ import { appState } from "../app/app-state";
 import type { OverlayEntry } from "../app/navigator";
 import { isDoubleTapEcho } from "../ui/press";
 import { iconColor } from "../ui/theme-colors";
+import { showDialog } from "./dialogs";
 import "../ui/screens.css";
 import "./dialog-frame.css";
 
@@ -104,6 +105,34 @@ export interface AlertProps {
   titleId: string;
   onCancel: () => void;
   onOk: () => void;
+}
+
+let titleIds = 0;
+
+/** The yes/no question of `showMyAlertDialog`: OK closes the dialog first, then calls `onConfirm` once. */
+export function showAlert(
+  onConfirm: () => void,
+  title: string,
+  dismissible: boolean,
+): Promise<void> {
+  let answered = false;
+  const titleId = `dialog-title-${++titleIds}`;
+  return showDialog<boolean>(
+    (close) => (
+      <AlertBody
+        title={title}
+        titleId={titleId}
+        onCancel={() => close()}
+        onOk={() => {
+          if (answered) return;
+          answered = true;
+          close(true);
+          onConfirm();
+        }}
+      />
+    ),
+    { dismissible, testId: "dialog", labelledBy: titleId },
+  ).then(() => undefined);
 }
 
 /** The question's title and its two buttons. */

@@ -15,17 +15,13 @@ export function showDialog<T>(render: Render<T>, options: DialogOptions): Promis
 // first question opens as fast as any later one.
 /** One open dialog; rendered by the root for each dialog entry of the navigator. */
 export const DialogFrame = lazyComponent(dialogFrame, (m) => m.DialogFrame);
-const AlertBody = lazyComponent(dialogFrame, (m) => m.AlertBody);
 
 /** Fetches the dialogs' code ahead of the first one, and lays out a question once, unseen. */
 export function preloadDialogs(): void {
   AppNavigator.preload();
   DialogFrame.preload().catch(() => {});
-  AlertBody.preload().catch(() => {});
   dialogFrame.run((m) => afterNextFrame(m.warmUpAlert)).catch(() => {});
 }
-
-let titleIds = 0;
 
 /** The yes/no question. OK closes the dialog first, then calls `onConfirm` once. */
 export function showMyAlertDialog(
@@ -33,24 +29,8 @@ export function showMyAlertDialog(
   title: string,
   dismissible = false,
 ): Promise<void> {
-  let answered = false;
-  const titleId = `dialog-title-${++titleIds}`;
-  return showDialog<boolean>(
-    (close) => (
-      <AlertBody
-        title={title}
-        titleId={titleId}
-        onCancel={() => close()}
-        onOk={() => {
-          if (answered) return;
-          answered = true;
-          close(true);
-          onConfirm();
-        }}
-      />
-    ),
-    { dismissible, testId: "dialog", labelledBy: titleId },
-  ).then(() => undefined);
+  // The question's own code comes with the dialogs' frame, after the board's first frame.
+  return dialogFrame.run((m) => m.showAlert(onConfirm, title, dismissible));
 }
 
 /** The one action a notice can offer, as a text button at its end. */
