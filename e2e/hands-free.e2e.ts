@@ -174,6 +174,13 @@ test("a key assigned on the Remote page scores after Save, and the test field sh
   await page.keyboard.press("PageDown");
   await expect(page.getByTestId("remote-last-key")).toHaveValue("Page Down (PageDown)");
 
+  // Tab is never taken: it moves on and leaves the keys as they were.
+  await page.getByTestId("remote-assign-upper").click();
+  await page.keyboard.press("Tab");
+  await expect(page.getByTestId("remote-assign-upper")).toHaveAttribute("aria-pressed", "false");
+  await expect(page.getByTestId("remote-assign-upper")).not.toBeFocused();
+  await expect(page.getByTestId("remote-key-upper")).toContainText("Built-in keys");
+
   await page.getByTestId("remote-assign-upper").click();
   await expect(page.getByTestId("remote-key-upper")).toHaveText("Press a key…");
   await page.keyboard.press("b");

@@ -63,6 +63,11 @@ export function RemotePage(props: { record: SettingsBean; close: () => void }) {
       setLastKey({ key: e.key, code: e.code });
       const field = waiting.current;
       if (field === null || modifiers.has(e.key)) return;
+      // Tab stays the keyboard's way on, or the board's controls could no longer be reached.
+      if (e.key === "Tab") {
+        setCapturing(null);
+        return;
+      }
       // The key is the user's answer, not a command for anything else on the page.
       e.preventDefault();
       e.stopPropagation();
