@@ -21,7 +21,8 @@ import {
 } from "./browser.mjs";
 import { summarizeTrace } from "./trace-summary.mjs";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
+// TRACE_ROOT: another checkout to build and trace, for a before and after on the same machine.
+const ROOT = process.env.TRACE_ROOT ?? fileURLToPath(new URL("..", import.meta.url));
 const argv = process.argv.slice(2);
 const arg = (name, fallback) => {
   const at = argv.indexOf(`--${name}`);
