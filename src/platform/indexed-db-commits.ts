@@ -9,6 +9,12 @@ export interface Shared {
   status: StorageStatus;
   /** False while another tab scores: writes are then ignored. */
   writer: boolean;
+  /** Writes made before the board's lock has decided, held back; null once it has. */
+  held: [string, PreferenceValue][] | null;
+  /** A scorer's writes made while the database is read again: the read may not have seen them. */
+  sinceRead: [string, PreferenceValue][] | null;
+  /** False until the database has opened; writes wait in memory until then. */
+  arrived: boolean;
   emit(event: StoreEvent): void;
   /** Tells the other tabs that something was saved. */
   announce(): void;

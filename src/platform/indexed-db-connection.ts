@@ -58,12 +58,3 @@ export async function openAndReadAll(): Promise<Opened> {
     throw error;
   }
 }
-
-export function sameEntries(
-  a: Map<string, PreferenceValue>,
-  b: Map<string, PreferenceValue>,
-): boolean {
-  if (a.size !== b.size) return false;
-  for (const [key, value] of a) if (b.get(key) !== value) return false;
-  return true;
-}

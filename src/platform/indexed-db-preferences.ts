@@ -1,12 +1,6 @@
 import type { Committer, Shared } from "./indexed-db-commits";
-import {
-  DATABASE,
-  type Opened,
-  openAndReadAll,
-  readAll,
-  sameEntries,
-} from "./indexed-db-connection";
-import { loadCommits } from "./on-demand";
+import { DATABASE, type Opened, openAndReadAll } from "./indexed-db-connection";
+import { loadCommits, loadReload } from "./on-demand";
 import { requestPersistenceOnFirstGesture } from "./persistent-storage";
 import {
   createMemoryPreferences,
@@ -17,8 +11,6 @@ import {
 
 /** How long a start waits for the database before it goes on from defaults (another page may hold it up). */
 const OPEN_WAIT_MS = 2500;
-const RETRY_FIRST_MS = 1000;
-const RETRY_LAST_MS = 8000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -32,6 +24,7 @@ function warnMemoryOnly(error: unknown): void {
 /** Fetches the code that commits writes ahead of the first one (the board calls it after its first frame). */
 export function preloadCommits(): void {
   void loadCommits().catch(() => {});
+  void loadReload().catch(() => {});
 }
 
 /**
@@ -60,8 +53,6 @@ export async function openIndexedDbPreferences(
     warnMemoryOnly(error);
     return createMemoryPreferences([], "unavailable");
   }
-  // Until the database has opened, writes wait in memory, to be joined with it then.
-  let arrived = first !== null;
   const listeners = new Set<(event: StoreEvent) => void>();
   let committer: Promise<Committer> | undefined;
   const commits = () => {
@@ -78,6 +69,9 @@ export async function openIndexedDbPreferences(
     values: first?.values ?? new Map(),
     status: first ? "ok" : "unavailable",
     writer: true,
+    held: options.writerDecidedLater ? [] : null,
+    sinceRead: null,
+    arrived: first !== null,
     emit: (event) => {
       for (const listener of [...listeners]) listener(event);
     },
@@ -98,39 +92,19 @@ export async function openIndexedDbPreferences(
   };
   if (first) shared.watch(first.db);
 
-  // Writes made before the lock has decided; null once it has.
-  let held: [string, PreferenceValue][] | null = options.writerDecidedLater ? [] : null;
-
-  // A scorer's writes made while the database is read again: the read may not have seen them.
-  let sinceRead: [string, PreferenceValue][] | null = null;
-  /** Reads every entry again from the database, for what another tab has saved. */
-  const reload = async () => {
-    const connection = shared.db;
-    if (connection === null) return;
-    const since: [string, PreferenceValue][] = [];
-    sinceRead = since;
-    try {
-      const now = await readAll(connection);
-      // Whatever was held was made on the view just replaced.
-      if (held !== null) held = [];
-      else for (const [key, value] of since) now.set(key, value);
-      if (sameEntries(now, shared.values)) return;
-      shared.values = now;
-      shared.emit({ replaced: true });
-    } catch {
-      // A connection lost meanwhile is opened again by the committer, which reads the store then.
-    } finally {
-      if (sinceRead === since) sinceRead = null;
-    }
-  };
+  const reload = () =>
+    loadReload().then(
+      (m) => m.reload(shared),
+      () => {},
+    );
   if (channel) {
     channel.onmessage = () => {
-      if (!shared.writer || held !== null) void reload();
+      if (!shared.writer || shared.held !== null) void reload();
     };
   }
 
   const commit = (entries: [string, PreferenceValue][]) => {
-    if (!arrived) return;
+    if (!shared.arrived) return;
     void commits().then(
       (c) => c.write(entries),
       () => {},
@@ -140,41 +114,26 @@ export async function openIndexedDbPreferences(
     // A follower's view of the match may be behind the scorer's: it must never be written.
     if (!shared.writer) return;
     for (const [key, value] of entries) shared.values.set(key, value);
-    sinceRead?.push(...entries);
-    if (held !== null) held.push(...entries);
+    shared.sinceRead?.push(...entries);
+    if (shared.held !== null) shared.held.push(...entries);
     else commit(entries);
   };
   const flush = () =>
-    arrived
+    shared.arrived
       ? commits().then(
           (c) => c.flush(),
           () => {},
         )
       : Promise.resolve();
 
-  /**
-   * The database opens at last (a deletion or upgrade by another page held it up): what it holds
-   * wins, as after a clear; what this tab wrote meanwhile goes in only where it holds nothing.
-   */
-  const join = (opened: Opened) => {
-    const onDisk = opened.values;
-    const ours = shared.writer ? [...shared.values].filter(([key]) => !onDisk.has(key)) : [];
-    for (const [key, value] of ours) onDisk.set(key, value);
-    shared.values = onDisk;
-    shared.db = opened.db;
-    shared.watch(opened.db);
-    arrived = true;
-    shared.status = "ok";
-    shared.emit({ status: "ok" });
-    shared.emit({ replaced: true });
-    if (held !== null) held = ours;
-    else if (ours.length > 0) commit(ours);
-  };
-  const openLate = (attempt: Promise<Opened>, delay: number) =>
-    void attempt.then(join, () =>
-      setTimeout(() => openLate(openAndReadAll(), Math.min(delay * 2, RETRY_LAST_MS)), delay),
+  // Held up by another page's deletion or upgrade: the board starts from defaults, with the
+  // notice, and the store joins the database once it opens.
+  const joinLate = (): unknown =>
+    loadReload().then(
+      (m) => m.joinLate(shared, opening, commit),
+      () => setTimeout(joinLate, 2000),
     );
-  if (!first) openLate(opening, RETRY_FIRST_MS);
+  if (!first) joinLate();
 
   if (typeof document !== "undefined") {
     // The page may be frozen or killed once hidden: hand everything over now.
@@ -200,9 +159,9 @@ export async function openIndexedDbPreferences(
       return shared.status;
     },
     setWriter(writer) {
-      const waiting = held;
+      const waiting = shared.held;
       if (waiting === null && shared.writer === writer) return;
-      held = null;
+      shared.held = null;
       shared.writer = writer;
       // A scorer commits what it held on what it read; one that took over, or a follower, may
       // have a view that is behind by now, and a follower's memory holds the writes it dropped.
