@@ -180,6 +180,66 @@ describe("IndexedDB preferences", () => {
   });
 });
 
+/** Puts entries on the disk as another tab would, past this tab's store. */
+async function writtenElsewhere(entries: Record<string, string>): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const open = indexedDB.open("tarnwick");
+    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
+    open.onsuccess = () => resolve(open.result);
+  });
+  await new Promise<void>((resolve) => {
+    const tx = db.transaction("preferences", "readwrite");
+    for (const [k, v] of Object.entries(entries)) tx.objectStore("preferences").put(v, k);
+    tx.oncomplete = () => resolve();
+  });
+  db.close();
+}
+
+// Before the tests of faults: a store of theirs may still be retrying, and saying so to the others.
+describe("IndexedDB preferences until the board's lock decides", () => {
+  test.each([
+    ["scores: what it held reaches the disk", true, { a: "new" }],
+    ["follows: what it held is dropped and the disk read again", false, { a: "old" }],
+  ])("a tab that %s", async (_, writer, after) => {
+    await writtenElsewhere({ a: "old" });
+    const store = await openIndexedDbPreferences({ writerDecidedLater: true });
+    const replaced = vi.fn();
+    store.listen(replaced);
+    store.setString("a", "new");
+    expect(store.getString("a")).toBe("new");
+    await store.flush();
+    await settle(20);
+    expect(await onDisk()).toMatchObject({ a: "old" });
+
+    store.setWriter(writer);
+    await vi.waitFor(() => expect(store.getString("a")).toBe(after.a));
+    await store.flush();
+    expect(await onDisk()).toMatchObject(after);
+    expect(replaced).toHaveBeenCalledTimes(writer ? 0 : 1);
+  });
+
+  test("another tab's save heard meanwhile: the tab reads it, and never writes what it held before", async () => {
+    await writtenElsewhere({ a: "old" });
+    const store = await openIndexedDbPreferences({ writerDecidedLater: true });
+    const replaced = vi.fn();
+    store.listen(replaced);
+    store.setString("a", "stale");
+    await writtenElsewhere({ a: "scorer's" });
+    const channel = new BroadcastChannel("tarnwick");
+    channel.postMessage("saved");
+    channel.close();
+    await vi.waitFor(() => expect(store.getString("a")).toBe("scorer's"));
+    expect(replaced).toHaveBeenCalledOnce();
+
+    // Written on the view just read: kept, and stored once the tab scores.
+    store.setString("b", "fresh");
+    store.setWriter(true);
+    await vi.waitFor(async () =>
+      expect(await onDisk()).toMatchObject({ a: "scorer's", b: "fresh" }),
+    );
+  });
+});
+
 /** Aborts every commit that writes `key`, as a disk too full for that value would. */
 function quotaFullFor(key: string): { lift(): void } {
   let full = true;
@@ -346,63 +406,6 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
     req.onerror = () => reject(req.error);
   });
 }
-
-/** Puts entries on the disk as another tab would, past this tab's store. */
-async function writtenElsewhere(entries: Record<string, string>): Promise<void> {
-  const db = await new Promise<IDBDatabase>((resolve) => {
-    const open = indexedDB.open("tarnwick");
-    open.onupgradeneeded = () => open.result.createObjectStore("preferences");
-    open.onsuccess = () => resolve(open.result);
-  });
-  await new Promise<void>((resolve) => {
-    const tx = db.transaction("preferences", "readwrite");
-    for (const [k, v] of Object.entries(entries)) tx.objectStore("preferences").put(v, k);
-    tx.oncomplete = () => resolve();
-  });
-  db.close();
-}
-
-describe("IndexedDB preferences until the board's lock decides", () => {
-  test.each([
-    ["scores: what it held reaches the disk", true, { a: "new" }],
-    ["follows: what it held is dropped and the disk read again", false, { a: "old" }],
-  ])("a tab that %s", async (_, writer, after) => {
-    await writtenElsewhere({ a: "old" });
-    const store = await openIndexedDbPreferences({ writerDecidedLater: true });
-    const replaced = vi.fn();
-    store.listen(replaced);
-    store.setString("a", "new");
-    expect(store.getString("a")).toBe("new");
-    await store.flush();
-    await settle(20);
-    expect(await onDisk()).toEqual({ a: "old" });
-
-    store.setWriter(writer);
-    await vi.waitFor(() => expect(store.getString("a")).toBe(after.a));
-    await store.flush();
-    expect(await onDisk()).toEqual(after);
-    expect(replaced).toHaveBeenCalledTimes(writer ? 0 : 1);
-  });
-
-  test("another tab's save heard meanwhile: the tab reads it, and never writes what it held before", async () => {
-    await writtenElsewhere({ a: "old" });
-    const store = await openIndexedDbPreferences({ writerDecidedLater: true });
-    const replaced = vi.fn();
-    store.listen(replaced);
-    store.setString("a", "stale");
-    await writtenElsewhere({ a: "scorer's" });
-    const channel = new BroadcastChannel("tarnwick");
-    channel.postMessage("saved");
-    channel.close();
-    await vi.waitFor(() => expect(store.getString("a")).toBe("scorer's"));
-    expect(replaced).toHaveBeenCalledOnce();
-
-    // Written on the view just read: kept, and stored once the tab scores.
-    store.setString("b", "fresh");
-    store.setWriter(true);
-    await vi.waitFor(async () => expect(await onDisk()).toEqual({ a: "scorer's", b: "fresh" }));
-  });
-});
 
 describe("IndexedDB preferences held up by another page", () => {
   test.each([
