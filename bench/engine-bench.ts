@@ -1,5 +1,7 @@
 // Headless engine figures, bundled by bench/run.mjs and run under `node --expose-gc`.
 // Prints one JSON object on stdout.
+// First, so that the store queues its idle work where the loop can run it between points.
+import "./idle-tasks";
 import { GameData, LocalDateTime, SettingsBean } from "../src/beans/beans";
 import type { ScoreBoardHost } from "../src/engine/host";
 import * as matchHistory from "../src/engine/match-history";
@@ -11,25 +13,52 @@ import {
   type PreferencesStore,
   registerPreferencesFactory,
 } from "../src/platform/preferences";
+import { boardRecord } from "../src/service/on-demand";
 import { Repository } from "../src/service/repository";
 import { fullHistory } from "./history-fixture";
+import { runIdleTasks } from "./idle-tasks";
 import { longMatchWinner } from "./long-match";
 
 const encoder = new TextEncoder();
 const bytesOf = (text: string) => encoder.encode(text).length;
 
-// The memory store, counting what is written and noting when each write has been handed over.
+// The memory store, counting what is written and noting when the board has been handed over.
+// The real store commits what a task writes in one transaction, each key once, so a point's
+// bytes count each key once, with its last text; the idle rewrites of the whole story are
+// counted apart.
 const memory = createMemoryPreferences();
-let bytesWritten = 0;
-let onWrite: (() => void) | null = null;
+const boardStepsKey = "padel_v1_boardSteps";
+let pointTexts = new Map<string, number>();
+let rewriteBytes = 0;
+let idle = false;
+let onBoard: (() => void) | null = null;
+function noteWrites(entries: readonly (readonly [string, string])[]): void {
+  for (const [key, value] of entries) {
+    if (idle) rewriteBytes += bytesOf(value);
+    else pointTexts.set(key, bytesOf(value));
+  }
+  if (!idle && entries.some(([key]) => key === boardStepsKey)) onBoard?.();
+}
 const store: PreferencesStore = {
   ...memory,
   setString(key, value) {
     memory.setString(key, value);
-    bytesWritten += bytesOf(value);
-    onWrite?.();
+    noteWrites([[key, value]]);
+  },
+  setStrings(entries) {
+    memory.setStrings(entries);
+    noteWrites(entries);
   },
 };
+/** The idle work due, run outside any timed span; its bytes go to the rewrites. */
+function runIdle(): void {
+  idle = true;
+  try {
+    runIdleTasks();
+  } finally {
+    idle = false;
+  }
+}
 registerPreferencesFactory(async () => store);
 
 const asked: string[] = [];
@@ -68,6 +97,8 @@ settings.goldenPoint = false;
 settings.autoSwitch = false;
 settings.autoTimer = false;
 await Repository.saveSettings(settings);
+// In the app the keeping code is here long before the first tap (it reads the board at start).
+await boardRecord.load();
 
 const TOTAL = 600;
 // Five matches; each point's time is the median of its five runs, which keeps the figure steady
@@ -75,34 +106,47 @@ const TOTAL = 600;
 const RUNS = 5;
 const runs: number[][] = [];
 const bytes: number[] = [];
+const rewrites: number[] = [];
 const heapAt: Record<number, number> = {};
 // The board lives only in this holder and in `playMatch`'s frame: a suspended async frame keeps
 // stale references, so the top level never holds the board itself.
 const holder: { state: ScoreBoardState | null } = { state: null };
+
+/** Lets the pending saves and keeps run, then the idle work they left. */
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  runIdle();
+}
 
 async function playMatch(last: boolean): Promise<number[]> {
   await Repository.saveGameData(new GameData());
   const state = new ScoreBoardState(ports);
   holder.state = state;
   await state.start();
+  await settle();
   if (last) heapAt[0] = heapAfterGc();
   const times: number[] = [];
   for (let point = 1; point <= TOTAL; point++) {
     const team: Team = longMatchWinner(point - 1);
-    const before = bytesWritten;
-    const written = new Promise<void>((resolve) => {
-      onWrite = resolve;
+    pointTexts = new Map();
+    const kept = new Promise<void>((resolve) => {
+      onBoard = resolve;
     });
+    // From the tap until the match and the board are handed to the store.
     const start = performance.now();
     state.incrementScore(team);
-    await written;
+    await kept;
     times.push(performance.now() - start);
+    onBoard = null;
+    const before = rewriteBytes;
+    // The pause before the next tap: what is still on its way, then the idle rewrite if due.
+    await settle();
     if (last) {
-      bytes.push(bytesWritten - before);
+      bytes.push([...pointTexts.values()].reduce((a, n) => a + n, 0));
+      rewrites.push(rewriteBytes - before);
       if (point % 100 === 0) heapAt[point] = heapAfterGc();
     }
   }
-  onWrite = null;
   return times;
 }
 
@@ -118,10 +162,25 @@ function keepOnlyTheMatch(): { live: GameData; snapshots: number } {
   return { live: state.gameData, snapshots: state.undoStory.length };
 }
 
+/** The next match's first point: the store's kept board (and what it last wrote) moves on to it. */
+async function nextMatchFirstPoint(): Promise<void> {
+  await Repository.saveGameData(new GameData());
+  const state = new ScoreBoardState(ports);
+  holder.state = state;
+  await state.start();
+  state.incrementScore(longMatchWinner(0));
+  await settle();
+}
+
 // The story's retained size: the heap with the board, less the heap with only its match kept.
 // Closed sets and games that the story shares with the match count for the match, not the story.
+// Without the board, the keeping code still holds the story as last kept and written; the next
+// match's first point lets that go, as in the app, and nothing is left pending. So the figure is
+// the story, its undone snapshots and what the keeping code holds for them, less the next match's
+// board of one point (a snapshot or two, which the figure understates).
 const withStory = heapAfterGc();
 const { live, snapshots } = keepOnlyTheMatch();
+await nextMatchFirstPoint();
 const withoutStory = heapAfterGc();
 const sets = live.scoreData.sets.map((s) => `${s.countTeam1Games()}-${s.countTeam2Games()}`);
 const ended = live.endGame;
@@ -131,6 +190,8 @@ const historyStart = performance.now();
 const historyText = JSON.stringify(history.toJson());
 const encodeMs = performance.now() - historyStart;
 
+// The whole story is due again every few steps; none written means the idle work never ran.
+if (!rewrites.some((n) => n > 0)) throw new Error("no idle rewrite of the whole story ran");
 const slice = (list: number[], from: number, to: number) => list.slice(from - 1, to);
 process.stdout.write(
   JSON.stringify({
@@ -144,6 +205,8 @@ process.stdout.write(
     timeLate: slice(timeMs, 551, 600),
     bytesFirst: slice(bytes, 1, 50),
     bytesLate: slice(bytes, 551, 600),
+    rewriteBytes: rewrites.reduce((a, n) => a + n, 0),
+    rewriteCount: rewrites.filter((n) => n > 0).length,
     undoSnapshots: snapshots,
     undoBytes: withStory - withoutStory,
     heapAt,

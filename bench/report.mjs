@@ -82,6 +82,11 @@ export function formatReport({
   // 4. storage
   row("Storage written per point, points 1-50", `${Math.round(sizeFirst)} B`, "none set");
   row("Storage written per point, points 550-600", `${Math.round(sizeLate)} B`, "none set");
+  row(
+    `  plus the whole story written again when idle (${engine.rewriteCount} times), per point`,
+    `${Math.round(engine.rewriteBytes / engine.points)} B`,
+    "none set",
+  );
   row(`History of ${engine.historyMatches} five-set matches`, kb(engine.historyBytes), "none set");
 
   // 5. idle
@@ -147,7 +152,9 @@ export function formatReport({
   md.push(
     `One long match played headless through \`ScoreBoardState.incrementScore\` with a memory store: ` +
       `best of five with advantages, every game to deuce five times, every set to a tie-break. ` +
-      `Time per point runs from the call to the moment the save is handed to the store; each point's figure is the median of ${engine.runs} runs of the match. ` +
+      `The keeping code is loaded before the first point, as in the app. Time per point runs from the call to the moment the match and the board are handed to the store; each point's figure is the median of ${engine.runs} runs of the match. ` +
+      "Between points, outside the timed span, the pending work runs and then the idle rewrite of the whole story, as between two real taps. " +
+      "Storage per point counts what a point hands to the store (the match and the board's steps, each key once, as one transaction commits them); the idle rewrites are counted apart. " +
       `Sets at point ${engine.points}: ${engine.sets.join(", ")}${engine.ended ? " (ended)" : " (open)"}.`,
     "",
   );
@@ -157,8 +164,10 @@ export function formatReport({
   md.push(`Heap after GC by point: ${heap}.`, "");
   md.push(
     "The undo story's size is its retained heap: the heap after GC with the board, less the heap " +
-      "after GC once only its match is kept. The closed sets and games that the snapshots share " +
-      "with the match count for the match.",
+      "after GC once only its match is kept and the next match has scored its first point (which " +
+      "moves the keeping code on from this story). The closed sets and games that the snapshots " +
+      "share with the match count for the match; the texts the keeping code holds for the " +
+      "snapshots count for the story.",
     "",
   );
   md.push(`Encoding the whole history took ${ms(engine.historyEncodeMs)}.`, "");

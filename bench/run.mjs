@@ -33,7 +33,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
 
-// `npm run bench -- --only taps[,follower,kill]`: only those steps, their figures printed and no report
+// `npm run bench -- --only engine[,taps,follower,kill]`: only those steps, their figures printed and no report
 // written (a report holds every figure of one run). `--runs quiet-start,defaults-after300` picks
 // the tap runs.
 const argv = process.argv.slice(2);
@@ -294,6 +294,42 @@ async function killFigures() {
 /** The chosen steps alone: their figures as JSON, nothing written. */
 async function mainOnly() {
   const startLoad = loadavg()[0];
+  const figures = {};
+  try {
+    if (runs("engine")) figures.engine = engineBrief(await engineFigures());
+    if (["taps", "follower", "kill"].some(runs)) await browserOnly(figures);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  figures.loadAverage = `${startLoad.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
+  process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+}
+
+/** The engine's figures as the report reads them. */
+function engineBrief(engine) {
+  const figure = (values) => ({
+    mean: +mean(values).toFixed(4),
+    p95: +percentile(values, 95).toFixed(4),
+  });
+  const bytes = (values) => Math.round(mean(values));
+  return {
+    gc: engine.gc,
+    sets: engine.sets.join(", "),
+    ended: engine.ended,
+    msPoints1to50: figure(engine.timeFirst),
+    msPoints550to600: figure(engine.timeLate),
+    msAtPoint600: +mean(engine.timeLate.slice(-10)).toFixed(4),
+    bytesPerPoint1to50: bytes(engine.bytesFirst),
+    bytesPerPoint550to600: bytes(engine.bytesLate),
+    rewrites: engine.rewriteCount,
+    rewriteBytesPerPoint: Math.round(engine.rewriteBytes / engine.points),
+    undoSnapshots: engine.undoSnapshots,
+    undoBytes: engine.undoBytes,
+    heapAt: engine.heapAt,
+  };
+}
+
+async function browserOnly(figures) {
   await buildApp();
   await build({
     root: ROOT,
@@ -311,7 +347,6 @@ async function mainOnly() {
   const server = await startServer();
   const browser = await chromium.launch(launchOptions);
   try {
-    const figures = {};
     if (runs("taps")) {
       const taps = await tapFigures(browser);
       figures.taps = Object.fromEntries(
@@ -342,12 +377,9 @@ async function mainOnly() {
     }
     await browser.close();
     if (runs("kill")) figures.kill = await killFigures();
-    figures.loadAverage = `${startLoad.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
-    process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
   } finally {
     await browser.close().catch(() => {});
     server.kill();
-    rmSync(work, { recursive: true, force: true });
   }
 }
 
