@@ -8,37 +8,47 @@ import { killBrowserOnProfile, launchOn, QUIET_SETTINGS, readStore, writeStore }
 
 const quiet = { autoTimer: false, autoSwitch: false };
 
-async function undo(page: Page): Promise<void> {
+const UNDO_QUESTION = {
+  en: "Undo last action?",
+  es: "¿Deshacer la última acción?",
+  it: "Annullare l'ultima azione?",
+} as const;
+
+async function undo(page: Page, locale: keyof typeof UNDO_QUESTION = "en"): Promise<void> {
   await page.getByTestId("action-undo").click();
-  await answer(page, "Undo last action?", true);
+  await answer(page, UNDO_QUESTION[locale], true);
 }
 
-test("after a reload the board is as it was: rows, layout, countdown and undo story", async ({
-  page,
-}) => {
-  await openBoard(page, quiet);
-  await tapTimes(page.getByTestId("point-1"), 4);
-  await page.getByTestId("action-switch").click();
-  await page.getByTestId("point-2").click();
-  await page.getByTestId("action-mode").click();
-  await page.getByTestId("menu-mode").click();
-  await expect(page.getByTestId("stat-fault-2")).toBeVisible();
-  await page.getByTestId("timer").click();
-  await page.getByTestId("timer-90").click();
+for (const locale of ["en", "es", "it"] as const) {
+  test(`after a reload the board is as it was: rows, layout, countdown and undo story (${locale})`, async ({
+    page,
+  }) => {
+    await openBoard(page, { ...quiet, locale });
+    await tapTimes(page.getByTestId("point-1"), 4);
+    await page.getByTestId("action-switch").click();
+    await page.getByTestId("point-2").click();
+    await page.getByTestId("action-mode").click();
+    await page.getByTestId("menu-mode").click();
+    await expect(page.getByTestId("stat-fault-2")).toBeVisible();
+    await page.getByTestId("timer").click();
+    await page.getByTestId("timer-90").click();
+    // The closed menu steps back in the history; a reload before that step lands is aborted.
+    await page.waitForFunction(() => !history.state?.tarnwickOverlay);
 
-  await page.reload();
-  await boardLoaded(page);
-  await expect(page.getByTestId("row-upper").getByTestId("team-name-2")).toBeVisible();
-  await expect(page.getByTestId("stat-fault-2")).toBeVisible();
-  // Still running, from its end: not started again, not lost.
-  await expect(page.getByTestId("timer")).toHaveText(/^01:[0-2]\d$/);
-  await expect(page.getByTestId("point-2")).toHaveText("15");
-  await undo(page);
-  await expect(page.getByTestId("point-2")).toHaveText("00");
-  await undo(page);
-  await expect(page.getByTestId("games-1")).toHaveText("0");
-  await expect(page.getByTestId("point-1")).toHaveText("40");
-});
+    await page.reload();
+    await boardLoaded(page);
+    await expect(page.getByTestId("row-upper").getByTestId("team-name-2")).toBeVisible();
+    await expect(page.getByTestId("stat-fault-2")).toBeVisible();
+    // Still running, from its end: not started again, not lost.
+    await expect(page.getByTestId("timer")).toHaveText(/^01:[0-2]\d$/);
+    await expect(page.getByTestId("point-2")).toHaveText("15");
+    await undo(page, locale);
+    await expect(page.getByTestId("point-2")).toHaveText("00");
+    await undo(page, locale);
+    await expect(page.getByTestId("games-1")).toHaveText("0");
+    await expect(page.getByTestId("point-1")).toHaveText("40");
+  });
+}
 
 test("a running countdown goes on from its end after a reload", async ({ page }) => {
   await openBoard(page, quiet);
