@@ -2,6 +2,7 @@
 // events, and killing a browser on its profile.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { build } from "vite";
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -100,4 +101,33 @@ export function killBrowserOnProfile(profile) {
     return pid;
   }
   throw new Error(`No browser found on ${profile}`);
+}
+
+/** Answers the question that a point may have asked (the change of ends) with a tap on OK. */
+export async function answerQuestion(page, cdp) {
+  // The question is drawn by the time the tap's sample is in (two frames after the point).
+  const dialog = page.getByTestId("dialog");
+  if ((await dialog.count()) === 0) return false;
+  await dialog.waitFor({ state: "visible" });
+  const box = await page.getByTestId("dialog-ok").boundingBox();
+  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await dialog.waitFor({ state: "detached" });
+  return true;
+}
+
+/** The long match's pattern of `root`, bundled into `outDir` for the page to play. */
+export async function bundleLongMatch(root, outDir, { emptyOutDir = true } = {}) {
+  await build({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir,
+      target: "node20",
+      minify: false,
+      lib: { entry: join(root, "bench/long-match.ts"), formats: ["es"], fileName: "long-match" },
+    },
+  });
 }

@@ -9,6 +9,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import {
+  bundleLongMatch,
   findChromium,
   killBrowserOnProfile,
   LAUNCH_ARGS,
@@ -331,19 +332,7 @@ function engineBrief(engine) {
 
 async function browserOnly(figures) {
   await buildApp();
-  await build({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    publicDir: false,
-    build: {
-      outDir: join(work, "engine"),
-      emptyOutDir: true,
-      target: "node20",
-      minify: false,
-      lib: { entry: join(ROOT, "bench/long-match.ts"), formats: ["es"], fileName: "long-match" },
-    },
-  });
+  await bundleLongMatch(ROOT, join(work, "engine"));
   const server = await startServer();
   const browser = await chromium.launch(launchOptions);
   try {
@@ -389,19 +378,7 @@ async function main() {
   await buildApp();
   const engine = await engineFigures();
   // The match pattern is shared with the engine figures; bundle it for the browser run too.
-  await build({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    publicDir: false,
-    build: {
-      outDir: join(work, "engine"),
-      emptyOutDir: false,
-      target: "node20",
-      minify: false,
-      lib: { entry: join(ROOT, "bench/long-match.ts"), formats: ["es"], fileName: "long-match" },
-    },
-  });
+  await bundleLongMatch(ROOT, join(work, "engine"), { emptyOutDir: false });
   const server = await startServer();
   const browser = await chromium.launch(launchOptions);
   try {

@@ -1,7 +1,7 @@
 // Taps on the point cards, timed in the page against a floor page that does next to nothing, so
 // each figure stands as a ratio to the frame clock of the same run.
 import { createServer } from "node:http";
-import { pointCenter, seedStore, TOUCH_CONTEXT, touchTap } from "./browser.mjs";
+import { answerQuestion, pointCenter, seedStore, TOUCH_CONTEXT, touchTap } from "./browser.mjs";
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -106,18 +106,6 @@ function tapProbe() {
       });
     }
   }).observe({ type: "long-animation-frame", buffered: true });
-}
-
-/** Answers the question that a point may have asked (the change of ends) with a tap on OK. */
-async function answerQuestion(page, cdp) {
-  // The question is drawn by the time the tap's sample is in (two frames after the point).
-  const dialog = page.getByTestId("dialog");
-  if ((await dialog.count()) === 0) return false;
-  await dialog.waitFor({ state: "visible" });
-  const box = await page.getByTestId("dialog-ok").boundingBox();
-  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await dialog.waitFor({ state: "detached" });
-  return true;
 }
 
 async function cardCentres(page) {

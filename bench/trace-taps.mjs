@@ -11,6 +11,8 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import {
+  answerQuestion,
+  bundleLongMatch,
   findChromium,
   LAUNCH_ARGS,
   LONG_MATCH_SETTINGS,
@@ -58,16 +60,6 @@ const CATEGORIES = [
   "toplevel",
 ];
 
-async function answerQuestion(page, cdp) {
-  const dialog = page.getByTestId("dialog");
-  if ((await dialog.count()) === 0) return false;
-  await dialog.waitFor({ state: "visible" });
-  const box = await page.getByTestId("dialog-ok").boundingBox();
-  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await dialog.waitFor({ state: "detached" });
-  return true;
-}
-
 async function play(page, cdp, from, count, paced) {
   let centres = { 1: await pointCenter(page, 1), 2: await pointCenter(page, 2) };
   for (let i = 0; i < count; i++) {
@@ -90,18 +82,7 @@ async function main() {
     logLevel: "warn",
     build: { outDir: dist, emptyOutDir: true, minify: false },
   });
-  await build({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    publicDir: false,
-    build: {
-      outDir: join(work, "engine"),
-      target: "node20",
-      minify: false,
-      lib: { entry: join(ROOT, "bench/long-match.ts"), formats: ["es"], fileName: "long-match" },
-    },
-  });
+  await bundleLongMatch(ROOT, join(work, "engine"));
   ({ longMatchWinner } = await import(join(work, "engine", "long-match.js")));
   const server = spawn(
     process.execPath,
