@@ -30,7 +30,8 @@ const server = (dir: string, port: number) => ({
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // E2E_WORKERS lets runs that share the machine take fewer cores.
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 6),
   // One retry on CI, where a loaded machine can stretch input timing; a real fault fails twice.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? "line" : "list",
