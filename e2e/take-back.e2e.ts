@@ -92,3 +92,19 @@ for (const [locale, label] of [
     });
   });
 }
+
+test("the notice's Undo leaves with the board when a screen opens over it", async ({ page }) => {
+  await openBoard(page, quiet);
+  await tapTimes(page.getByTestId("point-1"), 2);
+  await fromMenu(page, "menu-new-match");
+  await expect(page.getByTestId("snackbar-undo")).toBeVisible();
+  await page.getByTestId("action-mode").click();
+  await page.getByTestId("menu-statistics").click();
+  await expect(page.getByTestId("detail-cancel")).toBeVisible();
+  // Well within the notice's own 4 s.
+  await expect(page.getByTestId("snackbar")).toHaveCount(0, { timeout: 1000 });
+  // Back on the board, the new match is still the one in play.
+  await page.getByTestId("detail-cancel").click();
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  await expect.poll(() => filed(page)).toBe(1);
+});

@@ -1,4 +1,5 @@
 import "./snackbar.css";
+import { AppNavigator } from "../app/navigator";
 import type { SnackBarAction } from "./dialogs";
 
 // The notice bar, shown after the feedback form and after an undo (with its Redo), so it lives
@@ -8,11 +9,30 @@ import type { SnackBarAction } from "./dialogs";
 const SHOWN_MS = 4000;
 let stage: HTMLDivElement | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
+let unwatch = () => {};
 
 function hide(): void {
+  unwatch();
+  unwatch = () => {};
   if (stage?.matches(":popover-open")) stage.hidePopover();
   stage?.remove();
   stage = null;
+}
+
+const screens = () => AppNavigator.entries().filter((e) => e.kind === "screen").length;
+
+// A notice's action (Undo, Redo) acts on the screen it was shown over: once another screen
+// opens over that one, the action no longer belongs to what is in view, and the bar would
+// only hide the new screen's header.
+function closeWhenCovered(): void {
+  unwatch();
+  const shownOver = screens();
+  unwatch = AppNavigator.subscribe(() => {
+    if (screens() > shownOver) {
+      clearTimeout(timer);
+      hide();
+    }
+  });
 }
 
 /** The action's button, after the text; gone when the notice has none. */
@@ -48,6 +68,8 @@ export function showSnackBar(text: string, action?: SnackBarAction): void {
   const bar = stage.firstElementChild as HTMLElement;
   (bar.firstElementChild as HTMLElement).textContent = text;
   setAction(bar, action);
+  if (action) closeWhenCovered();
+  else unwatch();
   if (stage.showPopover && !stage.matches(":popover-open")) stage.showPopover();
   stage.classList.add("shown");
   clearTimeout(timer);
