@@ -265,9 +265,11 @@ test.describe("the result at the end of a match", () => {
         .toEqual(handedTo);
       const { shared, copied } = await record();
       for (const t of [...shared, ...copied]) expect(t).toMatch(text);
-      // The sheet's own answer is enough: no word of a copy or a failure (the bar may still hold
-      // the offer to take the new match back).
-      if (!snack) await expect(page.getByTestId("snackbar")).not.toContainText(/copied|shared/);
+      // The sheet's own answer is enough: no word of a copy or a failure.
+      if (!snack) {
+        const word = page.getByTestId("snackbar").filter({ hasText: /copied|shared/ });
+        await expect(word).toHaveCount(0);
+      }
     });
   }
 
