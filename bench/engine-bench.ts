@@ -3,6 +3,7 @@
 // First, so that the store queues its idle work where the loop can run it between points.
 import "./idle-tasks";
 import { GameData, LocalDateTime, SettingsBean } from "../src/beans/beans";
+import * as boardActing from "../src/engine/board-acting";
 import type { ScoreBoardHost } from "../src/engine/host";
 import * as matchHistory from "../src/engine/match-history";
 import type { EnginePorts } from "../src/engine/ports";
@@ -81,7 +82,10 @@ const ports: EnginePorts = {
     setInterval: (h, ms) => setInterval(h, ms),
     clearInterval: (h) => clearInterval(h as never),
   },
-  later: { matchHistory: async () => matchHistory },
+  later: {
+    matchHistory: async () => matchHistory,
+    acting: { loaded: boardActing, run: async (action) => action(boardActing) },
+  },
 };
 
 const gc = (globalThis as { gc?: () => void }).gc;

@@ -18,6 +18,12 @@ export interface OnDemand<M> {
 export interface OnDemandOptions {
   /** Not fetched before the board's first frame is shown, however early it is asked for. */
   afterFirstFrame?: boolean;
+  /**
+   * For code that input waits on: a failed fetch is tried again (after a wait that grows up to
+   * a few seconds) until it comes, and the calls waiting for it wait on. Told `true` at each
+   * failure, `false` once the module has come after one.
+   */
+  retry?: (failing: boolean) => void;
 }
 
 /** A module fetched the first time it is asked for. Its functions may be passed on unbound. */
@@ -26,10 +32,26 @@ export function onDemand<M>(fetch: () => Promise<M>, options: OnDemandOptions = 
   let loading: Promise<M> | null = null;
   // Calls still waiting for the module: a later call must not overtake them.
   let waiting = 0;
+  const retry = options.retry;
+  let failed = false;
+  const fetchAgain = (wait: number): Promise<M> =>
+    fetch().catch((error: unknown) => {
+      if (!retry) throw error;
+      failed = true;
+      retry(true);
+      return new Promise<M>((resolve) =>
+        setTimeout(() => resolve(fetchAgain(Math.min(wait * 2, 8000))), wait),
+      );
+    });
   const load = (): Promise<M> => {
     if (module !== null) return Promise.resolve(module);
-    loading ??= (options.afterFirstFrame ? afterFirstFrame().then(fetch) : fetch()).then(
-      (m) => (module = m),
+    const first = () => fetchAgain(500);
+    loading ??= (options.afterFirstFrame ? afterFirstFrame().then(first) : first()).then(
+      (m) => {
+        if (failed) retry?.(false);
+        module = m;
+        return m;
+      },
       (error: unknown) => {
         loading = null;
         throw error;

@@ -1,5 +1,9 @@
 import type { GameData, LocalDateTime, SettingsBean } from "../beans/beans";
+import type { Countdown } from "./countdown";
+import type { KeptBoard } from "./kept-board";
+import type { EnginePorts } from "./ports";
 import type { Closing } from "./scoring";
+import type { UiData } from "./ui-data";
 
 /**
  * What the engine's own command modules (corrections, statistics actions, team colours) reach
@@ -24,4 +28,27 @@ export interface HasCommandCore {
   readonly gameData: GameData;
   readonly settings: SettingsBean;
   [commandCore](): CommandCore;
+}
+
+/**
+ * The board as it is read and drawn, shared by the scoreboard's state (in the first load) and the
+ * part that acts on it (board-acting.ts, fetched after the first frame).
+ */
+export interface BoardCore {
+  match: GameData;
+  settings: SettingsBean;
+  readonly uiData: UiData;
+  /** False until `start()` has loaded the stored match: until then no command changes anything. */
+  loaded: boolean;
+  readonly ports: EnginePorts;
+  readonly countdown: Countdown;
+  /**
+   * The kept board the last start resumed the match with, or null: the undo story goes on from
+   * it. Its `timerEndsAt` is null unless the start resumed the countdown.
+   */
+  resumed: KeptBoard | null;
+  /** True when the match has ended; then the new-match question is asked. */
+  newMatchAsked(): boolean;
+  /** The host's redraw alone. */
+  draw(): void;
 }

@@ -8,6 +8,7 @@ import {
   type Statistics,
   type TeamData,
 } from "../beans/beans";
+import type { EngineMessages } from "./host";
 import type { Team } from "./team";
 
 export function teamData(data: GameData, team: Team): TeamData {
@@ -66,4 +67,10 @@ export function newSet(now: LocalDateTime): MatchSet {
 
 export function newScore(now: LocalDateTime): ScoreData {
   return new ScoreData([newSet(now)], now);
+}
+
+/** The placeholder names of a match in the language of `messages`; other names stay. */
+export function localizeTeamNames(data: GameData, messages: EngineMessages): void {
+  if (data.team1Data.teamName === "team 1") data.team1Data.teamName = messages.team1;
+  if (data.team2Data.teamName === "team 2") data.team2Data.teamName = messages.team2;
 }

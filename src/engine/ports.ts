@@ -1,4 +1,5 @@
 import type { GameData, HistoryGames, LocalDateTime, SettingsBean } from "../beans/beans";
+import type * as BoardActing from "./board-acting";
 import type { ScoreBoardHost } from "./host";
 import type { KeptBoard } from "./kept-board";
 import type * as MatchHistory from "./match-history";
@@ -41,6 +42,18 @@ export interface Ticker {
  */
 export interface LaterParts {
   matchHistory(): Promise<typeof MatchHistory>;
+  /** The board's commands and rules: the board's first frame only reads the match. */
+  acting: LaterPart<typeof BoardActing>;
+}
+
+/**
+ * A part of the engine that its host fetches in the background. `run` hands it each call: at
+ * once, in the same event, once it is here and no earlier call still waits; else once it comes,
+ * in the order the calls were made. A fetch that fails is tried again; no call is dropped.
+ */
+export interface LaterPart<M> {
+  readonly loaded: M | null;
+  run<T>(action: (m: M) => T | Promise<T>): Promise<T>;
 }
 
 /** Everything the engine reaches outside itself, handed in by whoever creates it. */

@@ -1,131 +1,169 @@
-import type { GameData } from "../beans/beans";
+import { toDeviceDate } from "../beans/beans";
+import type { BoardActs } from "./board-acting";
 import { type CommandCore, commandCore } from "./command-core";
-import { teamData } from "./match-reading";
-import { ScoreBoardLifecycle } from "./score-board-lifecycle";
-import * as rules from "./scoring";
-import { isSideChangeDue } from "./side-change";
-import { reopenFrontier } from "./snapshot";
+import { localizeTeamNames, teamData } from "./match-reading";
+import { ScoreBoardView } from "./score-board-view";
 import type { Team } from "./team";
 
 export type { Team } from "./team";
 
 /**
- * The scoreboard's one state and the commands that the board needs from its first frame and
- * first tap. A command is complete: it checks, changes the match, saves it, records the undo step
- * and asks for a redraw. The commands reached only from a question, a menu or the statistics
- * panel are functions of their own over this state (corrections.ts, statistics-actions.ts,
- * team-colors.ts), fetched with what uses them.
+ * The scoreboard's one state: it loads and reads the board, all that its first frame needs, and
+ * hands every command to the part that acts (board-acting.ts), whose code comes after that frame.
+ * A command made before it is here waits for it, and all run in the order made; once it is here a
+ * command runs at once, in the same event. A command is complete: it checks, changes the match,
+ * saves it, records the undo step and asks for a redraw. The commands reached only from a
+ * question, a menu or the statistics panel are functions of their own over this state
+ * (corrections.ts, statistics-actions.ts, team-colors.ts), fetched with what uses them.
  */
-export class ScoreBoardState extends ScoreBoardLifecycle {
-  private core: CommandCore | null = null;
+export class ScoreBoardState extends ScoreBoardView {
+  private commands: CommandCore | null = null;
+
+  /** Hands `command` the board's acting part, now or, in turn, once its code is here. */
+  private act<T>(command: (acts: BoardActs) => T | Promise<T>): Promise<T> {
+    return this.ports.later.acting.run((m) => {
+      this.acts ??= new m.BoardActs(this.core);
+      return command(this.acts);
+    });
+  }
+
+  /** A command of a loaded board; before loading, input does nothing. */
+  private command(command: (acts: BoardActs) => void): void {
+    if (this.core.loaded) void this.act(command);
+  }
 
   /** For the engine's own command modules only (see command-core.ts). */
   [commandCore](): CommandCore {
-    this.core ??= {
+    this.commands ??= {
       now: () => this.now(),
-      correct: (change) => this.correct(change),
-      record: (change) => this.record(change),
+      correct: (change) => this.command((a) => a.correct(change)),
+      record: (change) => this.command((a) => a.record(change)),
       redraw: () => this.redraw(),
     };
-    return this.core;
+    return this.commands;
   }
 
-  // ---- scoring ----
+  // ---- loading ----
+
+  /** Loads the settings, then the stored match; resolves when both are in place. */
+  async start(): Promise<void> {
+    const core = this.core;
+    // The settings come first so that placeholder names are localized in the stored language.
+    await this.loadSettings();
+    const match = await this.ports.store.loadGameData();
+    localizeTeamNames(match, this.ports.host.messages());
+    // The kept board, if it was kept with this match (else it is another match's).
+    const board = await this.ports.store.loadBoard?.().catch(() => null);
+    const last = board?.story.past[board.story.past.length - 1];
+    const same = last && JSON.stringify(last.toJson()) === JSON.stringify(match.toJson());
+    core.match = match;
+    core.resumed = null;
+    if (board && same) {
+      const ui = core.uiData;
+      ui.teamsSwitched = board.teamsSwitched;
+      ui.advancedView = board.advancedView;
+      const ends = board.timerEndsAt;
+      const left =
+        ends === null ? 0 : Math.ceil((ends - toDeviceDate(this.now()).getTime()) / 1000);
+      if (left > 0) core.countdown.start(left);
+      core.resumed = { ...board, timerEndsAt: left > 0 ? ends : null };
+    }
+    core.loaded = true;
+    // The undo story goes on from what was loaded, before any command that follows.
+    void this.act((a) => a.begin());
+    this.redraw();
+  }
+
+  end(): void {
+    this.core.countdown.stop();
+  }
+
+  /** Reads the settings again and applies their language and theme; the rules apply from the next point. */
+  async loadSettings(): Promise<void> {
+    const host = this.ports.host;
+    const settings = await this.ports.store.loadSettings();
+    this.core.settings = settings;
+    // Resolves once the language's texts are in force: the team names of the stored match (and
+    // of the next new match) are taken from them, so a slow fetch must not leave them in English.
+    const texts = host.setLocale(settings.locale);
+    host.setBrightness(settings.darkTheme);
+    await texts;
+    this.redraw();
+  }
+
+  checkAndShowNewMatchDialog(): boolean {
+    if (!this.core.match.endGame) return false;
+    const host = this.ports.host;
+    host.ask(host.messages().startNewMatchQuestion, () => void this.newMatch(), false);
+    return true;
+  }
+
+  // ---- the commands ----
 
   incrementScore(team: Team): void {
-    if (!this.isLoaded) return;
-    if (this.checkAndShowNewMatchDialog()) return;
-    const settings = this.settingsInForce;
-    if (settings.autoTimer) this.startTimer(20);
-    const closing = rules.scorePoint(this.match, team, settings, this.now());
-    this.afterClosing(closing);
-    this.saveGameDataAndUndoStory();
-    if (settings.autoSwitch) this.proposeSideChange();
+    this.command((a) => a.incrementScore(team));
   }
 
   /** Takes a point back from the current game; at 0 it still records a step. */
   decrementScore(team: Team): void {
-    this.correct(() => void rules.decrementScore(this.match, team));
+    this.command((a) => a.decrementScore(team));
   }
-
-  /** A change of a loaded match, ended or not, saved with an undo step. */
-  private record(change: (match: GameData) => void): void {
-    if (!this.isLoaded) return;
-    change(this.match);
-    this.saveGameDataAndUndoStory();
-  }
-
-  /** A correction of an open match; once it has ended, only the new-match question is asked. */
-  private correct(change: () => rules.Closing | undefined): void {
-    if (!this.isLoaded || this.checkAndShowNewMatchDialog()) return;
-    this.afterClosing(change());
-    // A deletion may have made a closed set or game current again.
-    reopenFrontier(this.match);
-    this.saveGameDataAndUndoStory();
-  }
-
-  /** A closed set starts the long rest; every closed set asks for the interstitial. */
-  private afterClosing(closing: rules.Closing | null | undefined): void {
-    if (closing === "set" && this.settingsInForce.autoTimer) this.startTimer(120);
-    if (closing === "set" || closing === "match") this.showInterstitial();
-  }
-
-  // ---- serve and sides ----
 
   /** The serve marker's correction: the serving team's code moves on, or the other team serves. */
   changeBall(team: Team): void {
-    this.record((match) => rules.changeBall(match, team));
+    this.command((a) => a.changeBall(team));
   }
-
-  private proposeSideChange(): void {
-    // A match won in a tie-break leaves its final game current with a multiple of six points;
-    // there is no next point to change ends for.
-    if (this.match.endGame) return;
-    const game = this.currentGame();
-    const set = this.currentSet();
-    if (isSideChangeDue(game.score1 + game.score2, set.isTieBreak(), set.games.length)) {
-      const question = this.ports.host.messages().changeSidesQuestion;
-      this.ports.host.ask(question, () => this.switchTeams(), true);
-    }
-  }
-
-  // ---- the teams ----
 
   /** A keystroke in a team's name: it goes into the match at once, unsaved and with no step. */
   editTeamName(team: Team, name: string): void {
-    teamData(this.match, team).teamName = name;
+    teamData(this.core.match, team).teamName = name;
   }
 
   /** The name as submitted: saved with an undo step. */
   renameTeam(team: Team, name: string): void {
-    this.record((match) => {
-      teamData(match, team).teamName = name;
-    });
+    this.command((a) => a.renameTeam(team, name));
   }
 
-  // ---- undo and redo ----
-
-  /** One recorded action back. Saved, but not recorded again: the story already ends with it. */
-  undoAction(): void {
-    if (!this.isLoaded) return;
-    const previous = this.story.undo();
-    if (!previous) {
-      // At the start of a fresh or reset match, one more step back takes the new match back.
-      if (this.canTakeBack) void this.takeBack();
-      return;
-    }
-    this.match = previous;
-    this.redraw();
-    this.saveGameData();
+  /** One recorded action back; settles once it is done. */
+  undoAction(): Promise<void> {
+    return this.core.loaded ? this.act((a) => a.undoAction()) : Promise.resolve();
   }
 
   /** The action last undone, again, exactly as it was recorded; until a new action is. */
   redoAction(): void {
-    if (!this.isLoaded) return;
-    const next = this.story.redo();
-    if (!next) return;
-    this.match = next;
-    this.redraw();
-    this.saveGameData();
+    this.command((a) => a.redoAction());
+  }
+
+  /** Files the match in the history and starts a fresh one. */
+  newMatch(): Promise<void> {
+    return this.act((a) => a.newMatch());
+  }
+
+  /** Clears the score of the match in progress; names and colours stay, nothing is filed. */
+  resetScore(): void {
+    this.command((a) => a.resetScore());
+  }
+
+  /** Brings back the match that the last new match or reset replaced (see board-life.ts). */
+  takeBack(): Promise<void> {
+    return this.act((a) => a.takeBack());
+  }
+
+  startTimer(seconds: number): void {
+    void this.act((a) => a.startTimer(seconds));
+  }
+
+  stopTimer(): void {
+    void this.act((a) => a.stopTimer());
+  }
+
+  /** The change of ends: the rows swap, and with the automatic timer the rest begins. */
+  switchTeams(): void {
+    void this.act((a) => a.switchTeams());
+  }
+
+  /** The advanced (statistics) layout on or off; the match does not change. */
+  setAdvancedView(advanced: boolean): void {
+    void this.act((a) => a.setAdvancedView(advanced));
   }
 }

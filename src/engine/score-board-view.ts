@@ -6,91 +6,122 @@ import {
   type Statistics,
   type TeamData,
 } from "../beans/beans";
+import type { BoardActs } from "./board-acting";
+import type { BoardCore } from "./command-core";
+import { Countdown } from "./countdown";
 import * as at from "./match-reading";
 import { pointText } from "./point-text";
 import type { EnginePorts } from "./ports";
 import { other, type Team } from "./team";
 import { UiData } from "./ui-data";
-import { UndoStory } from "./undo-story";
 
 /** The scoreboard's state as the screens read it; the commands come with `ScoreBoardState`. */
-export class ScoreBoardView {
-  protected match = new GameData();
-  protected settingsInForce = new SettingsBean();
-  readonly uiData = new UiData();
-  protected readonly story = new UndoStory();
-  /**
-   * False until `start()` has loaded the stored match. Until then every command that changes
-   * the match does nothing, so that early input can never save over the stored match.
-   */
-  protected isLoaded = false;
+export abstract class ScoreBoardView {
+  protected readonly core: BoardCore;
+  /** The commands of this board, once their code is here. */
+  protected acts: BoardActs | null = null;
 
-  constructor(protected readonly ports: EnginePorts) {}
+  constructor(protected readonly ports: EnginePorts) {
+    const uiData = new UiData();
+    this.core = {
+      match: new GameData(),
+      settings: new SettingsBean(),
+      uiData,
+      loaded: false,
+      ports,
+      countdown: new Countdown(uiData, ports.ticker, () => this.redraw()),
+      resumed: null,
+      newMatchAsked: () => this.checkAndShowNewMatchDialog(),
+      draw: () => ports.host.redraw(),
+    };
+  }
+
+  /** True when the match has ended; then it asks whether to start a new one, without waiting. */
+  abstract checkAndShowNewMatchDialog(): boolean;
+
+  protected now() {
+    return this.ports.clock.now();
+  }
+
+  protected redraw(): void {
+    this.ports.host.redraw();
+    this.acts?.keepBoardSoon();
+  }
 
   /** The match in progress. Read it; change it only through the commands. */
   get gameData(): GameData {
-    return this.match;
+    return this.core.match;
   }
 
   get settings(): SettingsBean {
-    return this.settingsInForce;
+    return this.core.settings;
+  }
+
+  get uiData(): UiData {
+    return this.core.uiData;
   }
 
   get loaded(): boolean {
-    return this.isLoaded;
+    return this.core.loaded;
   }
 
   /** Snapshots of the match, oldest first; the last one is the match as it stands. */
   get undoStory(): readonly GameData[] {
-    return this.story.snapshots;
+    return this.acts?.story.snapshots ?? this.core.resumed?.story.past ?? [this.core.match];
   }
 
   get canRedo(): boolean {
-    return this.story.canRedo;
+    return this.acts?.story.canRedo ?? false;
+  }
+
+  /** True while a new match or a reset can be taken back. */
+  get canTakeBack(): boolean {
+    return this.acts?.canTakeBack ?? false;
   }
 
   team(team: Team): TeamData {
-    return at.teamData(this.match, team);
+    return at.teamData(this.core.match, team);
   }
 
   currentSet(): MatchSet {
-    return at.currentSet(this.match);
+    return at.currentSet(this.core.match);
   }
 
   currentGame(): Game {
-    return at.currentGame(this.match);
+    return at.currentGame(this.core.match);
   }
 
   pointToString(team: Team): string {
+    const match = this.core.match;
     return pointText(
-      at.points(this.match, team),
-      at.points(this.match, other(team)),
+      at.points(match, team),
+      at.points(match, other(team)),
       this.currentSet().isTieBreak(),
-      this.match.endGame,
+      match.endGame,
     );
   }
 
   countGames(team: Team): number {
-    if (this.match.endGame) return 0;
+    if (this.core.match.endGame) return 0;
     const set = this.currentSet();
     return team === 1 ? set.countTeam1Games() : set.countTeam2Games();
   }
 
   countSets(team: Team): number {
-    const score = this.match.scoreData;
+    const score = this.core.match.scoreData;
     return team === 1 ? score.countTeam1Sets() : score.countTeam2Sets();
   }
 
   teamKeepBall(team: Team): boolean {
-    return at.teamKeepBall(this.match, team);
+    return at.teamKeepBall(this.core.match, team);
   }
 
   /** Whose serve it is and from where, as the serve marker shows it: "1r", "2l" ... */
   serveCode(team: Team): string {
-    return at.serveCode(this.match, team);
+    return at.serveCode(this.core.match, team);
   }
 
   getTeamStatistics(team: Team): Statistics {
-    return at.getTeamStatistics(this.match, team);
+    return at.getTeamStatistics(this.core.match, team);
   }
 }

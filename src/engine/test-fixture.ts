@@ -3,10 +3,19 @@
 import { loadAppLocalizations } from "../app/languages";
 import { GameData, HistoryGames, LocalDateTime, SettingsBean } from "../beans/beans";
 import { resolveAppLocalizations, supportedLanguages } from "../l10n/app-localizations";
+import * as boardActing from "./board-acting";
 import type { ScoreBoardHost } from "./host";
 import type { KeptBoard } from "./kept-board";
 import * as matchHistory from "./match-history";
-import type { AdSlots, Clock, EnginePorts, LaterParts, MatchStore, Ticker } from "./ports";
+import type {
+  AdSlots,
+  Clock,
+  EnginePorts,
+  LaterPart,
+  LaterParts,
+  MatchStore,
+  Ticker,
+} from "./ports";
 import { ScoreBoardState, type Team } from "./score-board-state";
 
 interface Question {
@@ -123,8 +132,16 @@ export const hostTicker: Ticker = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
+/** A later part that is here from the start: its calls run at once. */
+export function partAtHand<M>(module: M): LaterPart<M> {
+  return { loaded: module, run: async (action) => action(module) };
+}
+
 /** The engine's later parts, at hand at once. */
-export const laterParts: LaterParts = { matchHistory: async () => matchHistory };
+export const laterParts: LaterParts = {
+  matchHistory: async () => matchHistory,
+  acting: partAtHand(boardActing),
+};
 
 export interface Board {
   state: ScoreBoardState;

@@ -51,6 +51,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   restTimer: "Rest timer",
   deleteLabel: "Delete",
   outdoorDisplay: "Outdoor display",
+  scoringNotLoaded: "Could not load the scoring. Trying again; your taps are kept.",
   colorBlue: "Blue",
   colorPurple: "Purple",
   colorPink: "Pink",

@@ -51,6 +51,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   restTimer: "Temporizador de descanso",
   deleteLabel: "Borrar",
   outdoorDisplay: "Pantalla para exteriores",
+  scoringNotLoaded: "No se pudo cargar el marcador. Reintentando; sus toques se conservan.",
   colorBlue: "Azul",
   colorPurple: "Morado",
   colorPink: "Rosa",

@@ -51,6 +51,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   restTimer: "Timer di riposo",
   deleteLabel: "Elimina",
   outdoorDisplay: "Display per esterni",
+  scoringNotLoaded: "Impossibile caricare il punteggio. Nuovo tentativo; i tocchi sono conservati.",
   colorBlue: "Blu",
   colorPurple: "Viola",
   colorPink: "Rosa",

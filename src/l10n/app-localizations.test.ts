@@ -39,8 +39,8 @@ describe("texts fetched on demand", () => {
 describe("catalogue", () => {
   beforeAll(() => Promise.all(supportedLanguages.map(loadAppLocalizations)));
 
-  test("holds all 59 keys", () => {
-    expect(keys).toHaveLength(59);
+  test("holds all 60 keys", () => {
+    expect(keys).toHaveLength(60);
   });
 
   test.each(catalogues)("%s has every key with a non-empty text", (_, catalogue) => {

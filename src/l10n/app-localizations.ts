@@ -54,6 +54,8 @@ export interface AppLocalizations {
   readonly restTimer: string;
   readonly deleteLabel: string;
   readonly outdoorDisplay: string;
+  /** The board's own code did not come; it is fetched again, and the taps made meanwhile wait. */
+  readonly scoringNotLoaded: string;
   readonly colorBlue: string;
   readonly colorPurple: string;
   readonly colorPink: string;

@@ -17,6 +17,14 @@ export const tourOverlay = onDemand(() => import("./tour-overlay"));
 export const dialogFrame = onDemand(() => import("./dialog-frame"));
 export const snackbar = onDemand(() => import("./snackbar"));
 
+// The board's commands and rules, right after its first frame: taps made before they come wait
+// for them and then count in order. A failed fetch is tried again, and the board says so meanwhile.
+export const actingTrouble = { show: (_failing: boolean) => {} };
+export const boardActing = onDemand(() => import("../engine/board-acting"), {
+  afterFirstFrame: true,
+  retry: (failing) => actingTrouble.show(failing),
+});
+
 // Parts of the board: the menus come with the first tap that opens one, the statistics panel
 // with the first draw of the advanced mode.
 export const menus = onDemand(() => import("./scoreboard/menus"));

@@ -14,6 +14,8 @@ import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog, showMySnackBar } from "../dialogs";
 import {
+  actingTrouble,
+  boardActing,
   followerCover,
   handsFree,
   matchExtras,
@@ -82,12 +84,13 @@ export function ScoreBoard() {
         setInterval: (handler, ms) => setInterval(handler, ms),
         clearInterval: (handle) => clearInterval(handle as number),
       },
-      later: { matchHistory: () => matchHistory.load() },
+      later: { matchHistory: () => matchHistory.load(), acting: boardActing },
     });
   }
   const state = stateRef.current;
   const [storage, setStorage] = useState<StorageStatus>("ok");
   const [scoring, setScoring] = useState(true);
+  const [actingFails, setActingFails] = useState(false);
 
   useEffect(() => {
     AdMobService.loadAds(() => redrawRef.current());
@@ -98,6 +101,8 @@ export function ScoreBoard() {
       void MyShowcase.checkShowcase();
       preloadDialogs();
     });
+    actingTrouble.show = setActingFails;
+    void boardActing.load();
     void state.start();
     let unlistenWriter = () => {};
     let ended = false;
@@ -193,6 +198,11 @@ export function ScoreBoard() {
       </div>
       <MenuSlot />
       {storage === "ok" ? null : <StorageNotice status={storage} />}
+      {actingFails && (
+        <div data-testid="acting-notice" role="alert" class="sb-notice">
+          {appState.messages.scoringNotLoaded}
+        </div>
+      )}
       {scoring ? null : (
         <FollowerCover onScoreHere={() => boardWriterModule.loaded?.boardWriter().takeOver()} />
       )}

@@ -4,8 +4,9 @@ import { showMySnackBar } from "../dialogs";
 
 /** Undo, then a notice that offers the step back again; every road to undo comes here. */
 export function undoAndOfferRedo(state: ScoreBoardState): void {
-  state.undoAction();
-  if (!state.canRedo) return;
-  const onAction = () => state.redoAction();
-  showMySnackBar("", { label: appState.messages.redo, testId: "snackbar-redo", onAction });
+  void state.undoAction().then(() => {
+    if (!state.canRedo) return;
+    const onAction = () => state.redoAction();
+    showMySnackBar("", { label: appState.messages.redo, testId: "snackbar-redo", onAction });
+  });
 }

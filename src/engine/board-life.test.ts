@@ -190,6 +190,7 @@ describe("new match and history", () => {
     board = await startBoard();
     let fetches = 0;
     const later: LaterParts = {
+      ...laterParts,
       matchHistory: () =>
         fetches++ === 0 ? Promise.reject(new Error("offline")) : laterParts.matchHistory(),
     };

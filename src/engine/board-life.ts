@@ -1,11 +1,10 @@
 import { GameData, type LocalDateTime, toDeviceDate } from "../beans/beans";
-import { Countdown } from "./countdown";
+import type { BoardCore } from "./command-core";
 import type { KeptBoard } from "./kept-board";
 import type { Filing } from "./match-history";
-import { newScore } from "./match-reading";
-import { ScoreBoardView } from "./score-board-view";
+import { localizeTeamNames, newScore } from "./match-reading";
 import { clearScore } from "./scoring";
-import type { KeptStory } from "./undo-story";
+import { type KeptStory, UndoStory } from "./undo-story";
 
 /** What a new match or a reset replaced, so that it can be taken back. */
 interface Replaced {
@@ -17,10 +16,12 @@ interface Replaced {
   filed: Filing | null;
 }
 
-/** The life of the scoreboard and of a match: loading, new match, reset, countdown, layout. */
-export class ScoreBoardLifecycle extends ScoreBoardView {
-  protected readonly countdown = new Countdown(this.uiData, this.ports.ticker, () => this.redraw());
-
+/**
+ * The life of a match once the board is drawn: the undo story, new match, reset, countdown,
+ * layout, and the keeping of the board. Fetched after the board's first frame with the rules.
+ */
+export class BoardLife {
+  readonly story = new UndoStory();
   // New matches run one after the other: two at once would file the same match twice, or file
   // the fresh one in place of the old.
   private newMatchQueue: Promise<void> = Promise.resolve();
@@ -30,54 +31,24 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   private keptAs = "";
   private keepPending = false;
 
-  /** Loads the settings, then the stored match; resolves when both are in place. */
-  async start(): Promise<void> {
-    // The settings come first so that placeholder names are localized in the stored language.
-    await this.loadSettings();
-    this.match = await this.ports.store.loadGameData();
-    this.localizedTeamNames();
-    this.story.restart(this.match);
-    await this.resumeBoard();
-    this.isLoaded = true;
+  constructor(protected readonly core: BoardCore) {}
+
+  protected get match(): GameData {
+    return this.core.match;
+  }
+
+  protected set match(match: GameData) {
+    this.core.match = match;
+  }
+
+  /** The story goes on from what the last start loaded: the kept board's, or the match alone. */
+  begin(): void {
+    const { resumed, match } = this.core;
+    if (resumed) this.story.bring(resumed.story);
+    else this.story.restart(match);
+    if (resumed?.timerEndsAt != null) this.timerEndsAt = resumed.timerEndsAt;
     // As loaded is as kept: a start writes nothing.
     this.keptAs = this.boardShape();
-    this.redraw();
-  }
-
-  end(): void {
-    this.stopTimer();
-  }
-
-  /** Reads the settings again and applies their language and theme; the rules apply from the next point. */
-  async loadSettings(): Promise<void> {
-    this.settingsInForce = await this.ports.store.loadSettings();
-    await this.refreshLocaleAndTheme();
-    this.redraw();
-  }
-
-  /**
-   * Resolves once the language's texts are in force: the team names of the stored match (and of
-   * the next new match) are taken from them, so a slow fetch must not leave them in English.
-   */
-  private async refreshLocaleAndTheme(): Promise<void> {
-    const host = this.ports.host;
-    const texts = host.setLocale(this.settingsInForce.locale);
-    host.setBrightness(this.settingsInForce.darkTheme);
-    await texts;
-  }
-
-  private localizedTeamNames(): void {
-    const messages = this.ports.host.messages();
-    if (this.match.team1Data.teamName === "team 1") this.match.team1Data.teamName = messages.team1;
-    if (this.match.team2Data.teamName === "team 2") this.match.team2Data.teamName = messages.team2;
-  }
-
-  /** True when the match has ended; then it asks whether to start a new one, without waiting. */
-  checkAndShowNewMatchDialog(): boolean {
-    if (!this.match.endGame) return false;
-    const question = this.ports.host.messages().startNewMatchQuestion;
-    this.ports.host.ask(question, () => void this.newMatch(), false);
-    return true;
   }
 
   /** Files the match in the history and starts a fresh one. */
@@ -88,41 +59,42 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   }
 
   private async replaceMatch(): Promise<void> {
-    if (!this.isLoaded) return;
-    const history = await this.ports.later.matchHistory();
+    const core = this.core;
+    if (!core.loaded) return;
+    const history = await core.ports.later.matchHistory();
     let before: Replaced | null = null;
-    const filed = await history.addGameInHistory(this.ports.store, () => {
+    const filed = await history.addGameInHistory(core.ports.store, () => {
       before = this.putAside();
       return this.match;
     });
     this.replaced = { ...(before ?? this.putAside()), filed };
-    this.countdown.cancel();
+    core.countdown.cancel();
     const fresh = new GameData();
     fresh.scoreData = newScore(this.now());
+    localizeTeamNames(fresh, core.ports.host.messages());
     this.match = fresh;
-    this.localizedTeamNames();
-    this.uiData.advancedView = this.settingsInForce.statistics;
-    this.uiData.teamsSwitched = false;
-    this.uiData.timerSeconds = 0;
+    core.uiData.advancedView = core.settings.statistics;
+    core.uiData.teamsSwitched = false;
+    core.uiData.timerSeconds = 0;
     this.saveGameData();
     this.story.restart(this.match);
     this.redraw();
     this.showInterstitial();
-    this.ports.host.offerTakeBack?.();
+    core.ports.host.offerTakeBack?.();
   }
 
   /** Clears the score of the match in progress; names and colours stay, nothing is filed. */
   resetScore(): void {
-    if (!this.isLoaded) return;
+    if (!this.core.loaded) return;
     this.replaced = this.putAside();
     clearScore(this.match, this.now());
-    this.uiData.teamsSwitched = false;
+    this.core.uiData.teamsSwitched = false;
     this.stopTimer();
     this.saveGameData();
     this.story.restart(this.match);
     this.redraw();
     this.showInterstitial();
-    this.ports.host.offerTakeBack?.();
+    this.core.ports.host.offerTakeBack?.();
   }
 
   /** True while a new match or a reset can be taken back. */
@@ -137,58 +109,60 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
   takeBack(): Promise<void> {
     const next = this.newMatchQueue.then(async () => {
       const replaced = this.replaced;
-      if (!this.isLoaded || replaced === null) return;
+      const core = this.core;
+      if (!core.loaded || replaced === null) return;
       this.replaced = null;
       this.match = replaced.match;
       this.story.bring(replaced.story);
-      this.uiData.teamsSwitched = replaced.teamsSwitched;
-      this.uiData.advancedView = replaced.advancedView;
+      core.uiData.teamsSwitched = replaced.teamsSwitched;
+      core.uiData.advancedView = replaced.advancedView;
       this.saveGameData();
       this.redraw();
       if (!replaced.filed) return;
-      const history = await this.ports.later.matchHistory();
-      await history.takeOutOfHistory(this.ports.store, replaced.filed);
+      const history = await core.ports.later.matchHistory();
+      await history.takeOutOfHistory(core.ports.store, replaced.filed);
     });
     this.newMatchQueue = next.catch(() => {});
     return next;
   }
 
   private putAside(): Replaced {
+    const ui = this.core.uiData;
     return {
       match: this.match.clone(),
       story: this.story.keep(),
-      teamsSwitched: this.uiData.teamsSwitched,
-      advancedView: this.uiData.advancedView,
+      teamsSwitched: ui.teamsSwitched,
+      advancedView: ui.advancedView,
       filed: null,
     };
   }
 
   startTimer(seconds: number): void {
-    this.timerEndsAt = this.nowMs() + seconds * 1000;
-    this.countdown.start(seconds);
+    this.timerEndsAt = toDeviceDate(this.now()).getTime() + seconds * 1000;
+    this.core.countdown.start(seconds);
     // Its ticker is set only after the countdown's first redraw.
     this.keepBoardSoon();
   }
 
   stopTimer(): void {
-    this.countdown.stop();
+    this.core.countdown.stop();
   }
 
   /** The change of ends: the rows swap, and with the automatic timer the rest begins. */
   switchTeams(): void {
-    this.uiData.teamsSwitched = !this.uiData.teamsSwitched;
+    const core = this.core;
+    core.uiData.teamsSwitched = !core.uiData.teamsSwitched;
     this.redraw();
-    if (this.settingsInForce.autoTimer) this.startTimer(this.currentSet().isTieBreak() ? 20 : 90);
+    if (core.settings.autoTimer) {
+      const set = this.match.scoreData.sets;
+      this.startTimer(set[set.length - 1].isTieBreak() ? 20 : 90);
+    }
   }
 
   /** The advanced (statistics) layout on or off; the match does not change. */
   setAdvancedView(advanced: boolean): void {
-    this.uiData.advancedView = advanced;
+    this.core.uiData.advancedView = advanced;
     this.redraw();
-  }
-
-  private nowMs(): number {
-    return toDeviceDate(this.now()).getTime();
   }
 
   /**
@@ -196,7 +170,7 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
    * redraws three times, and each keep writes the whole story. Still in the same task as the tap
    * (a microtask), so a kill right after it loses nothing.
    */
-  private keepBoardSoon(): void {
+  keepBoardSoon(): void {
     if (this.keepPending) return;
     this.keepPending = true;
     void Promise.resolve().then(() => {
@@ -210,9 +184,10 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
    * them (not at countdown ticks), in the same event, so a kill right after a tap loses none.
    */
   private keepBoard(): void {
-    const save = this.ports.store.saveBoard;
-    if (!this.isLoaded || !save) return;
-    const ui = this.uiData;
+    const store = this.core.ports.store;
+    const save = store.saveBoard;
+    if (!this.core.loaded || !save) return;
+    const ui = this.core.uiData;
     const running = ui.timer !== null;
     const shape = this.boardShape();
     if (shape === this.keptAs) return;
@@ -226,55 +201,36 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
       advancedView: ui.advancedView,
       timerEndsAt: running ? this.timerEndsAt : null,
     };
-    save.call(this.ports.store, board);
+    save.call(store, board);
   }
 
   private boardShape(): string {
-    const ui = this.uiData;
+    const ui = this.core.uiData;
     const running = ui.timer !== null;
     return `${this.story.version} ${ui.teamsSwitched} ${ui.advancedView} ${running && this.timerEndsAt}`;
   }
 
-  /** The kept board, if it was kept with the match that was loaded (else another match's). */
-  private async resumeBoard(): Promise<void> {
-    const board = await this.ports.store.loadBoard?.().catch(() => null);
-    const last = board?.story.past[board.story.past.length - 1];
-    if (!board || !last || JSON.stringify(last.toJson()) !== JSON.stringify(this.match.toJson())) {
-      return;
-    }
-    this.story.bring(board.story);
-    this.uiData.teamsSwitched = board.teamsSwitched;
-    this.uiData.advancedView = board.advancedView;
-    if (board.timerEndsAt !== null) {
-      const left = Math.ceil((board.timerEndsAt - this.nowMs()) / 1000);
-      if (left > 0) {
-        this.countdown.start(left);
-        this.timerEndsAt = board.timerEndsAt;
-      }
-    }
+  now(): LocalDateTime {
+    return this.core.ports.clock.now();
   }
 
-  protected now(): LocalDateTime {
-    return this.ports.clock.now();
-  }
-
-  protected redraw(): void {
-    this.ports.host.redraw();
+  redraw(): void {
+    this.core.draw();
     this.keepBoardSoon();
   }
 
   /** Hands the match to the store; not waited for, the store encodes it at once. */
   protected saveGameData(): void {
-    if (!this.isLoaded) return;
+    if (!this.core.loaded) return;
     // The keep is queued first: the store then gets the board before it commits the match, and
     // both go in one transaction instead of the match twice.
     this.keepBoardSoon();
-    this.ports.store.saveGameData(this.match).catch(() => {});
+    this.core.ports.store.saveGameData(this.match).catch(() => {});
   }
 
   /** The end of every recorded action: save, snapshot, redraw. */
   protected saveGameDataAndUndoStory(): void {
-    if (!this.isLoaded) return;
+    if (!this.core.loaded) return;
     this.saveGameData();
     this.story.record(this.match);
     this.redraw();
@@ -282,6 +238,6 @@ export class ScoreBoardLifecycle extends ScoreBoardView {
 
   protected showInterstitial(): void {
     // Advertising failures never reach the scorer.
-    this.ports.ads.showInterstitialAd().catch(() => {});
+    this.core.ports.ads.showInterstitialAd().catch(() => {});
   }
 }
