@@ -1,15 +1,7 @@
 import { Game, type GameData, type JsonObject } from "../beans/beans";
-import {
-  gameId,
-  gameTexts,
-  NO_GAMES,
-  nothingNumbered,
-  numberAbove,
-  numberAs,
-  storyText,
-  VERSION,
-} from "./board-texts";
+import { gameId, nothingNumbered, numberAbove, numberAs, VERSION } from "./board-texts";
 import { decodeMatch } from "./stored-records";
+import { storySteps, wholeStory } from "./story-text";
 
 export { matchText } from "./board-texts";
 
@@ -23,9 +15,10 @@ export interface BoardRecord {
 }
 
 // The kept board as JSON text. Undo snapshots share their closed games, so each game is written
-// once, in a pool, and the snapshots name games by number (see board-texts.ts). The whole story is written now and then; a tap writes only
-// its steps since then (a few kilobytes, where the whole story of a long match is hundreds), named
-// after the whole one by a token, so that the two are read back together or not at all.
+// once, in a pool, and the snapshots name games by number (see board-texts.ts and story-text.ts).
+// The whole story is written now and then; a tap writes only its steps since then (a few
+// kilobytes, where the whole story of a long match is hundreds), named after the whole one by a
+// token, so that the two are read back together or not at all.
 
 /** The steps kept back: enough for any mis-tap, bounded so a long match stays cheap to write. */
 const KEPT_STEPS = 200;
@@ -45,7 +38,7 @@ export function encodeBoard(board: BoardRecord, token?: string): string {
   const past = board.story.past.slice(-KEPT_STEPS);
   const undone = board.story.undone.slice(-KEPT_STEPS);
   const head = token === undefined ? flags(board) : { token, ...flags(board) };
-  return storyText(head, gameTexts([...past, ...undone], NO_GAMES), past, undone);
+  return wholeStory(head, past, undone);
 }
 
 /** The whole story as last written: its token, its snapshots by place, and the games it holds. */
@@ -86,7 +79,7 @@ function stepsText(
 ) {
   const undone = board.story.undone.slice(-KEPT_STEPS);
   const head = { base: w.token, from, to, ...flags(board) };
-  return storyText(head, gameTexts([...rest, ...undone], w.games), rest, undone);
+  return storySteps(head, rest, undone, w.games);
 }
 
 /** The whole story again under a new token, with no steps after it. */

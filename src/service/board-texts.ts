@@ -1,13 +1,19 @@
-import { type Game, GameData, MatchSet, ScoreData } from "../beans/beans";
+import { Game, GameData, MatchSet, ScoreData } from "../beans/beans";
 
-// The texts of a kept board's parts. Snapshots and closed games are frozen, so each text is made
-// once and kept; games are named by number, so that a snapshot names the games it shares.
+// The texts of a kept board's parts. What snapshots share (closed sets and games) is frozen, so
+// its text is made once and kept as long as the part lives; a snapshot's own parts (the match's
+// fields, its current set and game) are written by story-text.ts. Games are named by number, so
+// that a snapshot names the games it shares.
 
 export const VERSION = 1;
+
+const SCORE = '"scoreData":0';
 
 let nextId = 1;
 const gameIds = new WeakMap<Game, number>();
 const texts = new WeakMap<object, string>();
+/** A closed set as snapshots name it: its games by number. */
+const setRefs = new WeakMap<MatchSet, string>();
 
 export function gameId(game: Game): number {
   let id = gameIds.get(game);
@@ -18,72 +24,65 @@ export function gameId(game: Game): number {
   return id;
 }
 
-export function cached<T extends object>(record: T, make: (record: T) => string): string {
+function cached<T extends object>(
+  record: T,
+  make: (record: T) => string,
+  kept: WeakMap<object, string> = texts,
+): string {
   if (!Object.isFrozen(record)) return make(record);
-  let text = texts.get(record);
+  let text = kept.get(record);
   if (text === undefined) {
     text = make(record);
-    texts.set(record, text);
+    kept.set(record, text);
   }
   return text;
 }
 
-function snapshotText(s: GameData): string {
-  return cached(s, () => {
-    const json = {
-      team1Data: s.team1Data.toJson(),
-      team2Data: s.team2Data.toJson(),
-      scoreData: {
-        sets: s.scoreData.sets.map((set) => ({
-          winner: set.winner,
-          games: set.games.map(gameId),
-          startDate: set.startDate.toString(),
-          endDate: set.endDate.toString(),
-        })),
-        startDate: s.scoreData.startDate.toString(),
-        endDate: s.scoreData.endDate.toString(),
-      },
-      team1KeepBall: s.team1KeepBall,
-      team1PlayerKeepBall: s.team1PlayerKeepBall,
-      team2PlayerKeepBall: s.team2PlayerKeepBall,
-      firstFault: s.firstFault,
-      doubleFault: s.doubleFault,
-      endGame: s.endGame,
-    };
-    return JSON.stringify(json);
+function setRef(set: MatchSet): string {
+  return JSON.stringify({
+    winner: set.winner,
+    games: set.games.map(gameId),
+    startDate: set.startDate.toString(),
+    endDate: set.endDate.toString(),
   });
 }
 
-export function gameTexts(snapshots: readonly GameData[], skip: ReadonlySet<number>): string {
-  const pool = new Map<number, string>();
-  for (const s of snapshots) {
-    for (const set of s.scoreData.sets) {
-      for (const game of set.games) {
-        const id = gameId(game);
-        if (!skip.has(id) && !pool.has(id))
-          pool.set(
-            id,
-            cached(game, (g) => JSON.stringify(g.toJson())),
-          );
-      }
-    }
-  }
-  return [...pool].map(([id, text]) => `"${id}":${text}`).join(",");
+/** The snapshot as the kept board writes it: its sets name their games by number. */
+export function snapshotText(s: GameData): string {
+  const sets = s.scoreData.sets;
+  const last = sets.length - 1;
+  // Every set but the last is shared with the snapshots after this one; the last is its own.
+  const refs = sets.map((set, i) => (i < last ? cached(set, setRef, setRefs) : setRef(set)));
+  const dates = JSON.stringify({
+    startDate: s.scoreData.startDate.toString(),
+    endDate: s.scoreData.endDate.toString(),
+  });
+  const text = JSON.stringify({
+    team1Data: s.team1Data.toJson(),
+    team2Data: s.team2Data.toJson(),
+    scoreData: 0,
+    team1KeepBall: s.team1KeepBall,
+    team1PlayerKeepBall: s.team1PlayerKeepBall,
+    team2PlayerKeepBall: s.team2PlayerKeepBall,
+    firstFault: s.firstFault,
+    doubleFault: s.doubleFault,
+    endGame: s.endGame,
+  });
+  // Team names are quoted, so this spot can only be the score's own.
+  const at = text.indexOf(SCORE);
+  return `${text.slice(0, at)}"scoreData":{"sets":[${refs.join(",")}],${dates.slice(1)}${text.slice(at + SCORE.length)}`;
 }
 
-export const NO_GAMES: ReadonlySet<number> = new Set();
+/** `JSON.stringify(game.toJson())`, leaving no JSON form behind for a game that is a snapshot's own. */
+export function ownGameText(game: Game): string {
+  return JSON.stringify(Object.assign(Object.create(Game.prototype) as Game, game).toJson());
+}
 
-export function storyText(
-  head: Record<string, unknown>,
-  games: string,
-  past: readonly GameData[],
-  undone: readonly GameData[],
-): string {
-  const fields = JSON.stringify({
-    version: VERSION,
-    ...head,
-  }).slice(0, -1);
-  return `${fields},"games":{${games}},"past":[${past.map(snapshotText).join(",")}],"undone":[${undone.map(snapshotText).join(",")}]}`;
+/** The game that is the snapshot's own (a copy of the match's current game), if any. */
+export function ownGame(s: GameData): Game | undefined {
+  const sets = s.scoreData.sets;
+  const games = sets[sets.length - 1]?.games ?? [];
+  return games[games.length - 1];
 }
 
 /** True until this page has numbered a game: a board read now may keep the numbers it was written with. */
@@ -104,9 +103,9 @@ export function numberAbove(highest: number): void {
 
 const SETS = '{"sets":[]';
 const GAMES = '"games":[]';
-const SCORE = '"scoreData":0';
 
-function gameText(game: Game): string {
+/** A shared game's text, made once. */
+export function sharedGameText(game: Game): string {
   return cached(game, (g) => JSON.stringify(g.toJson()));
 }
 
@@ -116,7 +115,7 @@ function setText(set: MatchSet): string {
     const bare = Object.assign(Object.create(MatchSet.prototype) as MatchSet, s, { games: [] });
     const text = JSON.stringify(bare.toJson());
     const at = text.indexOf(GAMES);
-    return `${text.slice(0, at + GAMES.length - 1)}${s.games.map(gameText).join(",")}${text.slice(at + GAMES.length - 1)}`;
+    return `${text.slice(0, at + GAMES.length - 1)}${s.games.map(sharedGameText).join(",")}${text.slice(at + GAMES.length - 1)}`;
   });
 }
 

@@ -1,0 +1,115 @@
+import fc from "fast-check";
+import { expect, test } from "vitest";
+import type { GameData } from "../beans/beans";
+import { assignGame, assignSet, deleteGame, deleteSet } from "../engine/corrections";
+import type { ScoreBoardState } from "../engine/score-board-state";
+import { addAce } from "../engine/statistics-actions";
+import { settle, startBoard } from "../engine/test-fixture";
+import { gameId, VERSION } from "./board-texts";
+import { NO_GAMES, storySteps, wholeStory } from "./story-text";
+
+// The kept board written plainly: each snapshot is its match's JSON with the games of its sets
+// named by number, and the games themselves go once each, in the order the snapshots name them.
+function named(s: GameData) {
+  const json = s.toJson() as { scoreData: { sets: unknown[] } };
+  json.scoreData.sets = s.scoreData.sets.map((set) => ({
+    winner: set.winner,
+    games: set.games.map(gameId),
+    startDate: set.startDate.toString(),
+    endDate: set.endDate.toString(),
+  }));
+  return json;
+}
+
+function plainStory(
+  head: Record<string, unknown>,
+  past: readonly GameData[],
+  undone: readonly GameData[],
+  skip: ReadonlySet<number>,
+): string {
+  const pool = new Map<number, string>();
+  for (const s of [...past, ...undone])
+    for (const set of s.scoreData.sets)
+      for (const game of set.games) {
+        const id = gameId(game);
+        if (!skip.has(id) && !pool.has(id)) pool.set(id, JSON.stringify(game.toJson()));
+      }
+  const games = [...pool].map(([id, text]) => `"${id}":${text}`).join(",");
+  const text = JSON.stringify({
+    version: VERSION,
+    ...head,
+    games: 0,
+    past: past.map(named),
+    undone: undone.map(named),
+  });
+  return text.replace('"games":0', `"games":{${games}}`);
+}
+
+const commands: Record<string, (s: ScoreBoardState) => void> = {
+  point1: (s) => s.incrementScore(1),
+  point2: (s) => s.incrementScore(2),
+  ace: (s) => addAce(s, s.teamKeepBall(1) ? 1 : 2),
+  undo: (s) => s.undoAction(),
+  redo: (s) => s.redoAction(),
+  rename: (s) => s.renameTeam(2, '"scoreData":0 "B"'),
+  assignGame: (s) => assignGame(s, 1),
+  deleteGame: (s) => deleteGame(s, 1),
+  assignSet: (s) => assignSet(s, 2),
+  deleteSet: (s) => deleteSet(s, 2),
+};
+
+test("the kept board's texts are the plain JSON of its snapshots, whatever texts they were made from", async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.record({
+        numberOfSets: fc.constantFrom(1, 3, 5),
+        gamesPerSet: fc.constantFrom(1, 2, 6),
+        goldenPoint: fc.boolean(),
+      }),
+      // Each command, and whether the whole story is written after it.
+      fc.array(
+        fc.tuple(
+          fc.oneof(
+            { weight: 8, arbitrary: fc.constantFrom("point1", "point2") },
+            fc.constantFrom(...Object.keys(commands)),
+          ),
+          fc.boolean(),
+        ),
+        { maxLength: 120 },
+      ),
+      // How many of the whole story's steps it keeps, and how many steps come after it.
+      fc.integer({ min: 1, max: 30 }),
+      fc.integer({ min: 0, max: 9 }),
+      async (settings, steps, kept, fresh) => {
+        const board = await startBoard({ settings: { ...settings, autoSwitch: false } });
+        const head = { token: "t", teamsSwitched: false, advancedView: true, timerEndsAt: null };
+        let written: readonly GameData[] = [];
+        for (const [name, whole] of steps) {
+          commands[name](board.state);
+          board.host.questions = [];
+          await settle();
+          // Nothing is kept before the first change.
+          if (board.store.board === null) continue;
+          const { past, undone } = board.store.board.story;
+          if (whole || written.length === 0) {
+            written = past.slice(-kept);
+            expect(wholeStory(head, written, undone)).toBe(
+              plainStory(head, written, undone, NO_GAMES),
+            );
+          }
+          // The steps after it, naming the games of the whole story by number only.
+          const skip = new Set(
+            written.flatMap((s) => s.scoreData.sets.flatMap((set) => set.games.map(gameId))),
+          );
+          const rest = past.slice(Math.max(0, past.length - fresh));
+          const stepsHead = { base: "t", from: 0, to: 1, teamsSwitched: true, timerEndsAt: 5 };
+          expect(storySteps(stepsHead, rest, undone, skip)).toBe(
+            plainStory(stepsHead, rest, undone, skip),
+          );
+        }
+        board.state.end();
+      },
+    ),
+    { numRuns: 40 },
+  );
+}, 60_000);
