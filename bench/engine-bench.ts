@@ -159,11 +159,13 @@ const median = (values: number[]) =>
   [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 const timeMs = runs[0].map((_, i) => median(runs.map((r) => r[i])));
 
-/** Lets the board go and keeps only its match. */
-function keepOnlyTheMatch(): { live: GameData; snapshots: number } {
+/** Lets the board go and keeps only its match, and the match's text as the store holds it. */
+function keepOnlyTheMatch(): { live: GameData; liveText: string; snapshots: number } {
   const state = holder.state!;
   holder.state = null;
-  return { live: state.gameData, snapshots: state.undoStory.length };
+  const liveText = memory.getString("padel_v1_gameData");
+  if (liveText === undefined) throw new Error("the match was never stored");
+  return { live: state.gameData, liveText, snapshots: state.undoStory.length };
 }
 
 /** The next match's first point: the store's kept board (and what it last wrote) moves on to it. */
@@ -177,15 +179,17 @@ async function nextMatchFirstPoint(): Promise<void> {
 }
 
 // The story's retained size: the heap with the board, less the heap with only its match kept.
-// Closed sets and games that the story shares with the match count for the match, not the story.
+// Closed sets and games that the story shares with the match count for the match, not the story,
+// and so does the match's stored text, which the store holds with or without a story.
 // Without the board, the keeping code still holds the story as last kept and written; the next
 // match's first point lets that go, as in the app, and nothing is left pending. So the figure is
 // the story, its undone snapshots and what the keeping code holds for them, less the next match's
 // board of one point (a snapshot or two, which the figure understates).
 const withStory = heapAfterGc();
-const { live, snapshots } = keepOnlyTheMatch();
+const { live, liveText, snapshots } = keepOnlyTheMatch();
 await nextMatchFirstPoint();
 const withoutStory = heapAfterGc();
+const matchBytes = bytesOf(liveText);
 const sets = live.scoreData.sets.map((s) => `${s.countTeam1Games()}-${s.countTeam2Games()}`);
 const ended = live.endGame;
 
@@ -213,6 +217,7 @@ process.stdout.write(
     rewriteCount: rewrites.filter((n) => n > 0).length,
     undoSnapshots: snapshots,
     undoBytes: withStory - withoutStory,
+    matchBytes,
     heapAt,
     historyMatches: history.games.length,
     historyBytes: bytesOf(historyText),

@@ -1,8 +1,18 @@
 // Serving-player codes: the player digit "1" or "2", then the side "r" or "l".
 
+// The codes as constants: a code made by joining two letters is a new string at every point,
+// and every undo snapshot keeps its own.
+const CODES: Readonly<Record<string, string>> = { "1r": "1r", "1l": "1l", "2r": "2r", "2l": "2l" };
+
+/** The code of `player` (its digit) on `side`. */
+function codeOf(player: string, side: "r" | "l"): string {
+  const code = player + side;
+  return CODES[code] ?? code;
+}
+
 /** After every point the server moves to the other side; the player stays. */
 export function flipServeSide(code: string): string {
-  return code.charAt(0) + (code.charAt(1) === "r" ? "l" : "r");
+  return codeOf(code.charAt(0), code.charAt(1) === "r" ? "l" : "r");
 }
 
 /** At the end of a game the team's other player will serve its next game, from the right. */
@@ -12,7 +22,7 @@ export function passServe(code: string): string {
 
 /** A tap on the serving team's marker: "1r", "1l", "2r", "2l", then "1r" again. */
 export function correctServe(code: string): string {
-  if (code.substring(1) === "r") return `${code.charAt(0)}l`;
+  if (code.substring(1) === "r") return codeOf(code.charAt(0), "l");
   return passServe(code);
 }
 
@@ -36,8 +46,8 @@ export function tieBreakServeAfterPoint(state: ServeState, pointsPlayed: number)
   const code2 = state.team2PlayerKeepBall;
   return {
     team1KeepBall: !one,
-    team1PlayerKeepBall: one ? passServe(code1) : `${code1.charAt(0)}l`,
-    team2PlayerKeepBall: one ? `${code2.charAt(0)}l` : passServe(code2),
+    team1PlayerKeepBall: one ? passServe(code1) : codeOf(code1.charAt(0), "l"),
+    team2PlayerKeepBall: one ? codeOf(code2.charAt(0), "l") : passServe(code2),
   };
 }
 
@@ -54,7 +64,7 @@ export function tieBreakServeAtStart(state: ServeState, pointsPlayed: number): S
   const first = Math.ceil(turns / 2);
   const second = turns - first;
   const back = (code: string, passes: number) =>
-    passes % 2 === 1 ? passServe(code) : `${code.charAt(0)}r`;
+    passes % 2 === 1 ? passServe(code) : codeOf(code.charAt(0), "r");
   return {
     team1KeepBall: one,
     team1PlayerKeepBall: back(state.team1PlayerKeepBall, one ? first : second),

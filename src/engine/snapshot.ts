@@ -2,8 +2,15 @@
 // before the current game are frozen in place the first time a snapshot is taken of them, and
 // from then on every snapshot and the match itself hold the same objects. What the next action
 // can change (the match's own fields, the score, the current set and game) is copied; so are
-// the teams, unless they are as the last snapshot has them.
-import { Game, type GameData, MatchSet, ScoreData, type TeamData } from "../beans/beans";
+// the teams and the current game's statistics, unless they are as the last snapshot has them.
+import {
+  Game,
+  type GameData,
+  MatchSet,
+  ScoreData,
+  type Statistics,
+  type TeamData,
+} from "../beans/beans";
 
 /** Freezes `record` and everything it holds, stopping at parts already frozen (frozen whole). */
 function deepFreeze(record: object): void {
@@ -14,12 +21,22 @@ function deepFreeze(record: object): void {
   }
 }
 
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+/** A copy of `statistics`, or `shared` (frozen, the last snapshot's) when it holds the same counts. */
+function copyOfStatistics(statistics: Statistics, shared: Statistics | undefined): Statistics {
+  return shared && sameFields(statistics, shared) ? shared : statistics.copy();
+}
+
 // Copies made through the records' own constructors, field for field, so that a field added to a
 // record is carried along; dates are shared, as a date is only ever replaced, never changed.
-function copyOfGame(game: Game): Game {
+function copyOfGame(game: Game, previous?: Game): Game {
   const copy = Object.assign(new Game(game.startDate), game);
-  copy.statistics1 = game.statistics1.copy();
-  copy.statistics2 = game.statistics2.copy();
+  copy.statistics1 = copyOfStatistics(game.statistics1, previous?.statistics1);
+  copy.statistics2 = copyOfStatistics(game.statistics2, previous?.statistics2);
   return copy;
 }
 
@@ -36,22 +53,26 @@ function copyOfSet(set: MatchSet, games: Game[]): MatchSet {
   return copy;
 }
 
-function sameTeam(a: TeamData, b: TeamData): boolean {
-  const keys = Object.keys(a) as (keyof TeamData)[];
-  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+function lastGame(data: GameData): Game | undefined {
+  const sets = data.scoreData.sets;
+  const games = sets[sets.length - 1]?.games ?? [];
+  return games[games.length - 1];
 }
 
 function copyOfTeam(team: TeamData, shared: TeamData | undefined): TeamData {
-  if (shared && sameTeam(team, shared)) return shared;
+  if (shared && sameFields(team, shared)) return shared;
   return Object.assign(Object.create(Object.getPrototypeOf(team)), team);
 }
 
-/** The match with its current set and game copied; everything before them is shared. */
+/**
+ * The match with its current set and game copied; everything before them is shared, and so is
+ * what is as `previous` (a frozen snapshot) has it.
+ */
 function copyOfFrontier(data: GameData, previous?: GameData): GameData {
   const sets = data.scoreData.sets;
   const current = sets[sets.length - 1];
   const games = current.games;
-  const game = copyOfGame(games[games.length - 1]);
+  const game = copyOfGame(games[games.length - 1], previous && lastGame(previous));
   const score = Object.assign(new ScoreData([], data.scoreData.startDate), data.scoreData);
   score.sets = withLast(sets, copyOfSet(current, withLast(games, game)));
   const copy = Object.assign(Object.create(Object.getPrototypeOf(data)), data) as GameData;
@@ -63,7 +84,8 @@ function copyOfFrontier(data: GameData, previous?: GameData): GameData {
 
 /**
  * A frozen snapshot of `data`. The closed sets and games of `data` are frozen where they are
- * and shared; teams unchanged since `previous`, the snapshot before, are shared with it.
+ * and shared; teams and current statistics unchanged since `previous`, the snapshot before, are
+ * shared with it.
  */
 export function takeSnapshot(data: GameData, previous?: GameData): GameData {
   const sets = data.scoreData.sets;
