@@ -292,6 +292,24 @@ describe("countdown", () => {
     expect([state.uiData.timerSeconds, vi.getTimerCount()]).toEqual([0, 0]);
   });
 
+  test("its listeners hear each figure as it changes and whether it ticks, until they stop", async () => {
+    const { state } = await startBoard();
+    const heard: [number, boolean][] = [];
+    const off = state.listenCountdown((seconds, ticking) => heard.push([seconds, ticking]));
+    state.startTimer(2);
+    vi.advanceTimersByTime(3000);
+    off();
+    state.startTimer(5);
+    // A start first stops what ran; the last tick finds zero and stops the ticker.
+    expect(heard).toEqual([
+      [0, false],
+      [2, false],
+      [1, true],
+      [0, true],
+      [0, false],
+    ]);
+  });
+
   test("without autoTimer a point starts no countdown", async () => {
     const { state } = await startBoard({ settings: { autoTimer: false } });
     play(state, "1");

@@ -15,9 +15,13 @@ import type { EnginePorts } from "./ports";
 import { other, type Team } from "./team";
 import { UiData } from "./ui-data";
 
+/** Told the countdown's figure at each change of it, and whether its ticker runs. */
+export type CountdownListener = (seconds: number, ticking: boolean) => void;
+
 /** The scoreboard's state as the screens read it; the commands come with `ScoreBoardState`. */
 export abstract class ScoreBoardView {
   protected readonly core: BoardCore;
+  private readonly countdownListeners = new Set<CountdownListener>();
   /** The commands of this board, once their code is here. */
   protected acts: BoardActs | null = null;
 
@@ -29,7 +33,12 @@ export abstract class ScoreBoardView {
       uiData,
       loaded: false,
       ports,
-      countdown: new Countdown(uiData, ports.ticker, () => this.redraw()),
+      countdown: new Countdown(uiData, ports.ticker, () => {
+        this.redraw();
+        for (const listener of this.countdownListeners) {
+          listener(uiData.timerSeconds, uiData.timer !== null);
+        }
+      }),
       resumed: null,
       newMatchAsked: () => this.checkAndShowNewMatchDialog(),
       draw: () => ports.host.redraw(),
@@ -46,6 +55,15 @@ export abstract class ScoreBoardView {
   protected redraw(): void {
     this.ports.host.redraw();
     this.acts?.keepBoardSoon();
+  }
+
+  /**
+   * Hears every change of the countdown as it happens, its ticks included, apart from the draws:
+   * what follows the countdown need not wait for the board. Returns the call that stops it.
+   */
+  listenCountdown(listener: CountdownListener): () => void {
+    this.countdownListeners.add(listener);
+    return () => void this.countdownListeners.delete(listener);
   }
 
   /** The match in progress. Read it; change it only through the commands. */

@@ -28,7 +28,7 @@ describe("countdown alerts", () => {
     ],
     ["stopped by hand with one second left", [3, 2, 1, [0, false]], []],
     ["restarted at 20 before the end", [12, 11, 10, 9, 20, 19], ["tone 880 150", "vibrate 200"]],
-    // Draws without a tick (a point, a name typed) repeat the same count.
+    // A count heard again (a restart at the same figure, the stop after the last tick) alerts once.
     [
       "other draws in between",
       [11, 11, 10, 10, 10, 1, 1, 0, 0],
@@ -46,7 +46,7 @@ describe("countdown alerts", () => {
     const { log, alerts } = setup();
     for (const s of seconds) {
       const [count, ticking] = typeof s === "number" ? [s, true] : s;
-      alerts.drawn(count, ticking, both);
+      alerts.changed(count, ticking, both);
     }
     expect(log).toEqual(expected);
   });
@@ -57,7 +57,7 @@ describe("countdown alerts", () => {
     [false, false, []],
   ])("tone %s, vibration %s", (countdownTone, countdownVibrate, expected) => {
     const { log, alerts } = setup();
-    for (const s of [11, 10]) alerts.drawn(s, true, { countdownTone, countdownVibrate });
+    for (const s of [11, 10]) alerts.changed(s, true, { countdownTone, countdownVibrate });
     expect(log).toEqual(expected);
   });
 });

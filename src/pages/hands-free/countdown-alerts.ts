@@ -15,15 +15,15 @@ export interface AlertOutputs {
 export const WARNING_SECONDS = 10;
 
 /**
- * Watches the countdown from one draw to the next: it alerts as the count steps down to its last
- * ten seconds and as it steps onto zero. It keeps no timer of its own; the countdown's ticks are
- * what it sees, so it is idle whenever the countdown is.
+ * Follows the countdown from one change to the next: it alerts as the count steps down to its
+ * last ten seconds and as it steps onto zero. It keeps no timer of its own; the countdown's ticks
+ * are what it hears, so it is idle whenever the countdown is.
  */
 export function countdownAlerts(outputs: AlertOutputs) {
   let last = 0;
   return {
     /** `ticking`: the countdown's ticker still runs (a stop by hand ends it at once). */
-    drawn(seconds: number, ticking: boolean, settings: AlertSettings): void {
+    changed(seconds: number, ticking: boolean, settings: AlertSettings): void {
       const previous = last;
       last = seconds;
       const warning = previous === WARNING_SECONDS + 1 && seconds === WARNING_SECONDS;

@@ -1,3 +1,4 @@
+import { afterNextFrame } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
 import { loadMatchTexts } from "../../app/match-texts";
 import { AppNavigator } from "../../app/navigator";
@@ -7,6 +8,7 @@ import { webSpeech } from "../../platform/speech";
 import { webAudioTone } from "../../platform/tone";
 import { deviceVibration } from "../../platform/vibration";
 import { showMyAlertDialog, showMySnackBar } from "../dialogs";
+import { onBoardRedraw } from "../scoreboard/board-redraws";
 import { undoAndOfferRedo } from "../scoreboard/undo-offer";
 import { countdownAlerts } from "./countdown-alerts";
 import { showKeyHelp } from "./key-help";
@@ -15,7 +17,7 @@ import { speaker } from "./speaker";
 import { loadHandsFreeTexts, shownLanguage } from "./texts";
 
 // Scoring without touching the screen: keys and remotes, the spoken score and the countdown's
-// alerts. Fetched after the board's first frame; the board tells it of every draw.
+// alerts. Fetched after the board's first frame, which attaches it.
 
 /** The focus is somewhere that owns the keys: a text field, a menu or a dialog. */
 export function focusOwnsKeys(active: Element | null): boolean {
@@ -29,16 +31,14 @@ export function focusOwnsKeys(active: Element | null): boolean {
   );
 }
 
-interface Attached {
-  drawn(): void;
-  detach(): void;
-}
+let detachLast: (() => void) | null = null;
 
-let attached: Attached | null = null;
-let attachedTo: ScoreBoardState | null = null;
-
+/**
+ * Sets the keys up for the board; the spoken score follows its redraws, once they are on screen,
+ * and the alerts follow the countdown itself. Returns the call that ends all three.
+ */
 export function attachHandsFree(state: ScoreBoardState): () => void {
-  attached?.detach();
+  detachLast?.();
   const language = () => shownLanguage();
   const warned = new Set<string>();
   const keys = keyScoring({
@@ -78,28 +78,29 @@ export function attachHandsFree(state: ScoreBoardState): () => void {
   // Some engines list their voices only once asked.
   if (state.settings.speakScore) void speech.ready();
 
-  const self: Attached = {
-    drawn() {
+  let speakPending = false;
+  const offRedraws = onBoardRedraw(() => {
+    if (speakPending) return;
+    speakPending = true;
+    afterNextFrame(() => {
+      speakPending = false;
       void voice.drawn(state);
-      alerts.drawn(state.uiData.timerSeconds, state.uiData.timer !== null, state.settings);
-    },
-    detach() {
-      removeEventListener("keydown", onKeyDown);
-      removeEventListener("keyup", onKeyUp);
-      removeEventListener("blur", keys.cancel);
-      keys.cancel();
-      if (attached === self) attached = null;
-    },
+    });
+  });
+  const offCountdown = state.listenCountdown((seconds, ticking) =>
+    alerts.changed(seconds, ticking, state.settings),
+  );
+  void voice.drawn(state);
+  alerts.changed(state.uiData.timerSeconds, state.uiData.timer !== null, state.settings);
+  const detach = () => {
+    removeEventListener("keydown", onKeyDown);
+    removeEventListener("keyup", onKeyUp);
+    removeEventListener("blur", keys.cancel);
+    keys.cancel();
+    offRedraws();
+    offCountdown();
+    if (detachLast === detach) detachLast = null;
   };
-  attached = self;
-  self.drawn();
-  return () => self.detach();
-}
-
-/** Called by the board after each of its draws; the first one sets the keys up. */
-export function boardDrawn(state: ScoreBoardState): void {
-  if (attachedTo !== state) {
-    attachHandsFree(state);
-    attachedTo = state;
-  } else attached?.drawn();
+  detachLast = detach;
+  return detach;
 }

@@ -1,10 +1,10 @@
 import { appState } from "../../app/app-state";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
-import { Keyed } from "../../ui/keyed";
 import { lazyComponent } from "../../ui/lazy-component";
 import { headerColor } from "../../ui/theme-colors";
 import { matchExtras } from "../on-demand";
+import { BoardPart } from "./board-part";
 import { type BoardSizes, condensed, px } from "./sizes";
 import { TimerCell } from "./timer";
 
@@ -39,19 +39,19 @@ function Titles({ sizes, advanced }: { sizes: BoardSizes; advanced: boolean }) {
  */
 export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: BoardSizes }) {
   const advanced = state.uiData.advancedView;
-  const look = [MyTheme.isDarkTheme, MyTheme.outdoorDisplay, appState.locale];
+  const look = () => [MyTheme.isDarkTheme, MyTheme.outdoorDisplay, appState.locale];
   return (
     <div class="sb-row">
       <div style={{ gridColumn: "1 / span 2", display: "flex", alignItems: "center", minWidth: 0 }}>
-        <Keyed
-          deps={[state.uiData.timerSeconds, sizes.timer, ...look]}
+        <BoardPart
+          shows={() => [state.uiData.timerSeconds, sizes.timer, ...look()]}
           render={() => <TimerCell state={state} size={sizes.timer} />}
         />
         {state.settings.showCalls && (
           // Worked out again only when the score can have changed (every change of it is a step
           // of the undo story, or a new match), not at every tick of the countdown.
-          <Keyed
-            deps={[
+          <BoardPart
+            shows={() => [
               state.undoStory[state.undoStory.length - 1],
               state.gameData,
               state.settings,
@@ -61,7 +61,7 @@ export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: Boa
               sizes.title,
               sizes.columns,
               sizes.timer,
-              ...look,
+              ...look(),
             ]}
             render={() => (
               <CallLine
@@ -73,8 +73,8 @@ export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: Boa
           />
         )}
       </div>
-      <Keyed
-        deps={[sizes, advanced, ...look]}
+      <BoardPart
+        shows={() => [sizes, advanced, ...look()]}
         render={() => <Titles sizes={sizes} advanced={advanced} />}
       />
     </div>

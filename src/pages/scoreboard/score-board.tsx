@@ -10,7 +10,7 @@ import { AdMobService } from "../../service/ad-mob";
 import { boardWriterModule } from "../../service/on-demand";
 import { Repository, type StorageStatus } from "../../service/repository";
 import { ScreenService } from "../../service/screen";
-import { Keyed } from "../../ui/keyed";
+import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog, showMySnackBar } from "../dialogs";
 import {
@@ -26,6 +26,8 @@ import {
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar, actionBarShows } from "./action-bar";
+import { BoardPart, same } from "./board-part";
+import { onBoardRedraw, redrawBoard } from "./board-redraws";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
 import { computeSizes, px } from "./sizes";
@@ -46,15 +48,32 @@ function screenModes(): void {
 }
 
 /** The main screen: the score table over the action bar, drawn from the one scoreboard state. */
+/**
+ * What the board's frame shows itself; its parts listen to the engine's redraws for what they
+ * show, so a point draws its point card and no more.
+ */
+function frameShows(state: ScoreBoardState): unknown[] {
+  const { uiData, settings, gameData } = state;
+  return [
+    state.loaded,
+    uiData.advancedView,
+    uiData.teamsSwitched,
+    settings.outdoorDisplay,
+    settings.showCalls,
+    gameData.endGame,
+  ];
+}
+
 export function ScoreBoard() {
-  // The engine asks for redraws outside Preact; a counter forces the render. Preact batches the
-  // render into a microtask, so it lands before the next frame, in the same event as the tap.
+  // The engine asks for redraws outside Preact; a counter forces the render of the frame, when
+  // what it shows has changed. Preact batches the render into a microtask, so it lands before the
+  // next frame, in the same event as the tap.
   const [, setTick] = useState(0);
   const redrawRef = useRef(() => setTick((n) => n + 1));
   const stateRef = useRef<ScoreBoardState | null>(null);
   if (stateRef.current === null) {
     const host: ScoreBoardHost = {
-      redraw: () => redrawRef.current(),
+      redraw: redrawBoard,
       // A question that follows a point (the change of ends) opens once the point is on screen,
       // and its OK acts once the closed dialog is off it: a modal dialog coming or going makes
       // the browser restyle the whole board, which must not land in the same frame as more work.
@@ -88,12 +107,49 @@ export function ScoreBoard() {
     });
   }
   const state = stateRef.current;
+  const shown = useRef<unknown[]>([]);
+  shown.current = frameShows(state);
   const [storage, setStorage] = useState<StorageStatus>("ok");
   const [scoring, setScoring] = useState(true);
   const [actingFails, setActingFails] = useState(false);
 
   useEffect(() => {
-    AdMobService.loadAds(() => redrawRef.current());
+    let modesAsked = false;
+    let ended = false;
+    // Keys, the spoken score and the countdown alerts, once the first frame is shown; a failed
+    // fetch is tried again at the next redraw.
+    let handsFreeOff: (() => void) | null = null;
+    let handsFreeAsked = false;
+    const withHandsFree = () => {
+      if (handsFreeOff || handsFreeAsked) return;
+      handsFreeAsked = true;
+      handsFree
+        .run((m) => m.attachHandsFree(state))
+        .then(
+          (off) => {
+            if (ended) off();
+            else handsFreeOff = off;
+          },
+          () => {
+            handsFreeAsked = false;
+          },
+        );
+    };
+    withHandsFree();
+    // The engine redraws after its changes, so the frame can tell at once whether it must draw.
+    const offRedraws = onBoardRedraw(() => {
+      if (!same(shown.current, frameShows(state))) redrawRef.current();
+      withHandsFree();
+      // The platform may have dropped them (tab hidden, fullscreen left): asked again after
+      // every draw, once it is on screen.
+      if (modesAsked) return;
+      modesAsked = true;
+      afterNextFrame(() => {
+        modesAsked = false;
+        screenModes();
+      });
+    });
+    AdMobService.loadAds(redrawBoard);
     // The first-start tour waits for the first frame, so its target is on screen; the dialogs'
     // code and the work that waited for this frame come then too.
     const frame = requestAnimationFrame(() => {
@@ -105,7 +161,6 @@ export function ScoreBoard() {
     void boardActing.load();
     void state.start();
     let unlistenWriter = () => {};
-    let ended = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     // The store holds every write until the lock has decided, so its code must come in the end.
     const askWriter = (wait: number) =>
@@ -139,6 +194,8 @@ export function ScoreBoard() {
     const redoKeysOn = redoKeys.run((m) => m.listenForRedoKeys(() => state.redoAction()));
     return () => {
       cancelAnimationFrame(frame);
+      offRedraws();
+      handsFreeOff?.();
       redoKeysOn.then(
         (release) => release(),
         () => {},
@@ -155,11 +212,8 @@ export function ScoreBoard() {
     };
   }, [state]);
 
-  // Asked after every draw, the first included: the platform may have dropped them (tab hidden,
-  // fullscreen left).
+  // Asked after every draw of the frame too, the first included.
   useEffect(screenModes);
-  // Keys come once the first frame is shown; speech and countdown alerts follow every draw.
-  useEffect(() => void handsFree.run((m) => m.boardDrawn(state)).catch(() => {}));
 
   const outdoor = applyOutdoorDisplay(state.settings.outdoorDisplay, () => redrawRef.current());
   const { width, height } = boardSize();
@@ -186,15 +240,29 @@ export function ScoreBoard() {
           <TeamRow state={state} sizes={sizes} team={upper} upper />
           <TeamRow state={state} sizes={sizes} team={lower} upper={false} />
           {state.gameData.endGame && (
-            <MatchResult
-              state={state}
-              size={sizes.figure}
-              width={sizes.columns[3] + sizes.columns[4]}
+            <BoardPart
+              shows={() => [
+                state.undoStory[state.undoStory.length - 1],
+                state.gameData,
+                state.team(1).teamName,
+                state.team(2).teamName,
+                state.team(1).color,
+                state.team(2).color,
+                sizes,
+                MyTheme.isDarkTheme,
+                appState.locale,
+              ]}
+              render={() => (
+                <MatchResult
+                  state={state}
+                  size={sizes.figure}
+                  width={sizes.columns[3] + sizes.columns[4]}
+                />
+              )}
             />
           )}
         </div>
-        {/* Drawn again only when what it shows has changed, like the cells of the rows. */}
-        <Keyed deps={actionBarShows(state)} render={() => <ActionBar state={state} />} />
+        <BoardPart shows={() => actionBarShows(state)} render={() => <ActionBar state={state} />} />
       </div>
       <MenuSlot />
       {storage === "ok" ? null : <StorageNotice status={storage} />}

@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from "preact";
+import type { ComponentChildren } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import type * as Corrections from "../../engine/corrections";
@@ -8,6 +8,7 @@ import { lazyComponent } from "../../ui/lazy-component";
 import { aria, press } from "../../ui/press";
 import { showMyAlertDialog } from "../dialogs";
 import { corrections, statisticsPanel } from "../on-demand";
+import { BoardPart } from "./board-part";
 import { PointCard } from "./point-card";
 import type { RowProps } from "./row";
 import { ServeMarker } from "./serve-marker";
@@ -19,50 +20,41 @@ const StatisticsPanel = lazyComponent(statisticsPanel, (m) => m.StatisticsPanel)
 
 interface CellProps {
   sizes: BoardSizes;
-  shows: readonly unknown[];
+  /** What the cell shows beside the sizes, the theme, the outdoor look and the language. */
+  shows: () => readonly unknown[];
   padded?: boolean;
   stretch?: boolean;
   children: () => ComponentChildren;
 }
 
-/** What a cell shows besides its own values: the sizes, the theme, the outdoor look, the language. */
-function cellDeps(props: CellProps): unknown[] {
-  return [
-    props.sizes,
-    props.padded,
-    props.stretch,
-    MyTheme.isDarkTheme,
-    MyTheme.outdoorDisplay,
-    appState.locale,
-    ...props.shows,
-  ];
-}
-
 /**
- * One cell of a team row: R high, its content hugging the middle of the board. The cell is drawn
- * again only when one of `shows` (everything it shows beside the sizes, the theme, the outdoor
- * look and the language) has changed: a point redraws the cells it changed and no other, and the
- * others cost the board's draw one comparison each.
+ * One cell of a team row: R high, its content hugging the middle of the board. The cell listens
+ * to the engine's redraws itself and is drawn again only when one of `shows` has changed: a point
+ * redraws the cells it changed and no other, and the others cost one comparison each.
  */
-class Cell extends Component<CellProps> {
-  override shouldComponentUpdate(next: CellProps): boolean {
-    const now = cellDeps(this.props);
-    const then = cellDeps(next);
-    return now.length !== then.length || now.some((value, i) => !Object.is(value, then[i]));
-  }
-
-  override render() {
-    const props = this.props;
-    const pad = props.padded === false ? 0 : props.sizes.cellPad;
-    return (
-      <div
-        class={props.stretch ? "sb-cell sb-stretch" : "sb-cell"}
-        style={{ height: px(props.sizes.row), padding: `${px(pad)} 0` }}
-      >
-        {props.children()}
-      </div>
-    );
-  }
+function Cell(props: CellProps) {
+  const pad = props.padded === false ? 0 : props.sizes.cellPad;
+  return (
+    <BoardPart
+      shows={() => [
+        props.sizes,
+        props.padded,
+        props.stretch,
+        MyTheme.isDarkTheme,
+        MyTheme.outdoorDisplay,
+        appState.locale,
+        ...props.shows(),
+      ]}
+      render={() => (
+        <div
+          class={props.stretch ? "sb-cell sb-stretch" : "sb-cell"}
+          style={{ height: px(props.sizes.row), padding: `${px(pad)} 0` }}
+        >
+          {props.children()}
+        </div>
+      )}
+    />
+  );
 }
 
 /** A correction question; once the match has ended only "Start a new match?" is asked. */
@@ -111,23 +103,24 @@ function Figure(props: {
   );
 }
 
-/** Name, serving marker, sets, games and points of one team; in advanced mode its statistics. */
+/**
+ * Name, serving marker, sets, games and points of one team; in advanced mode its statistics.
+ * Drawn again only with the board's layout; each cell reads the state it shows for itself.
+ */
 export function TeamRow(props: RowProps & { upper: boolean }) {
   const { state, sizes, team, upper } = props;
-  const data = state.team(team);
-  const color = colorToCss(MyTheme.teamInk(data.color));
   const advanced = state.uiData.advancedView;
   const m = () => appState.messages;
-  const name = data.teamName || (team === 1 ? m().team1 : m().team2);
+  const data = () => state.team(team);
+  const color = () => colorToCss(MyTheme.teamInk(data().color));
   // The column titles read the same in every language.
-  const label = (title: string) => `${title}, ${name}`;
-  const serving = state.teamKeepBall(team);
-  const code = state.serveCode(team);
-  const sets = String(state.countSets(team));
-  const games = String(state.countGames(team));
-  const point = state.pointToString(team);
+  const label = (title: string) =>
+    `${title}, ${data().teamName || (team === 1 ? m().team1 : m().team2)}`;
+  const sets = () => String(state.countSets(team));
+  const games = () => String(state.countGames(team));
+  const point = () => state.pointToString(team);
   // Every cell names the team for a screen reader.
-  const named = [team, data.teamName, data.color];
+  const named = () => [team, data().teamName, data().color];
   return (
     <div
       data-testid={upper ? "row-upper" : "row-lower"}
@@ -136,16 +129,19 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
       <Cell sizes={sizes} shows={named} stretch>
         {() => <TeamName {...props} />}
       </Cell>
-      <Cell sizes={sizes} shows={[...named, serving, code]}>
+      <Cell
+        sizes={sizes}
+        shows={() => [...named(), state.teamKeepBall(team), state.serveCode(team)]}
+      >
         {() => <ServeMarker {...props} />}
       </Cell>
-      <Cell sizes={sizes} shows={[...named, sets]}>
+      <Cell sizes={sizes} shows={() => [...named(), sets()]}>
         {() => (
           <Figure
             testId={`sets-${team}`}
             label={label("Sets")}
-            text={sets}
-            color={color}
+            text={sets()}
+            color={color()}
             sizes={sizes}
             onTap={() =>
               confirmCorrection(state, m().assignSetQuestion, (c) => c.assignSet(state, team))
@@ -156,13 +152,13 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
           />
         )}
       </Cell>
-      <Cell sizes={sizes} shows={[...named, games]}>
+      <Cell sizes={sizes} shows={() => [...named(), games()]}>
         {() => (
           <Figure
             testId={`games-${team}`}
             label={label("Games")}
-            text={games}
-            color={color}
+            text={games()}
+            color={color()}
             sizes={sizes}
             onTap={() =>
               confirmCorrection(state, m().assignGameQuestion, (c) => c.assignGame(state, team))
@@ -174,13 +170,13 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
         )}
       </Cell>
       {advanced ? (
-        <Cell sizes={sizes} shows={[...named, "figure", point]}>
+        <Cell sizes={sizes} shows={() => [...named(), "figure", point()]}>
           {() => (
             <Figure
               testId={`point-${team}`}
               label={label("Points")}
-              text={point}
-              color={color}
+              text={point()}
+              color={color()}
               sizes={sizes}
               onTap={() =>
                 confirmThen(state, m().assignPointQuestion, () => state.incrementScore(team))
@@ -192,14 +188,14 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
           )}
         </Cell>
       ) : (
-        <Cell sizes={sizes} shows={[...named, "card", point]} padded={false}>
+        <Cell sizes={sizes} shows={() => [...named(), "card", point()]} padded={false}>
           {() => <PointCard {...props} />}
         </Cell>
       )}
       {advanced && (
         <Cell
           sizes={sizes}
-          shows={[...named, upper, serving, state.gameData.firstFault]}
+          shows={() => [...named(), upper, state.teamKeepBall(team), state.gameData.firstFault]}
           padded={false}
         >
           {() => <StatisticsPanel {...props} />}
