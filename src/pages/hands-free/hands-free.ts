@@ -1,4 +1,3 @@
-import { afterNextFrame } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
 import { loadMatchTexts } from "../../app/match-texts";
 import { AppNavigator } from "../../app/navigator";
@@ -8,7 +7,7 @@ import { webSpeech } from "../../platform/speech";
 import { webAudioTone } from "../../platform/tone";
 import { deviceVibration } from "../../platform/vibration";
 import { showMyAlertDialog, showMySnackBar } from "../dialogs";
-import { onBoardRedraw } from "../scoreboard/board-redraws";
+import { afterBoardDrawn } from "../scoreboard/board-redraws";
 import { undoAndOfferRedo } from "../scoreboard/undo-offer";
 import { countdownAlerts } from "./countdown-alerts";
 import { showKeyHelp } from "./key-help";
@@ -78,15 +77,7 @@ export function attachHandsFree(state: ScoreBoardState): () => void {
   // Some engines list their voices only once asked.
   if (state.settings.speakScore) void speech.ready();
 
-  let speakPending = false;
-  const offRedraws = onBoardRedraw(() => {
-    if (speakPending) return;
-    speakPending = true;
-    afterNextFrame(() => {
-      speakPending = false;
-      void voice.drawn(state);
-    });
-  });
+  const offRedraws = afterBoardDrawn(() => void voice.drawn(state));
   const offCountdown = state.listenCountdown((seconds, ticking) =>
     alerts.changed(seconds, ticking, state.settings),
   );

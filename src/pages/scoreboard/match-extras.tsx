@@ -37,13 +37,16 @@ export function CallLine(props: { state: ScoreBoardState; size: number; width: n
       class="sb-call digital"
       style={{ color }}
     >
-      {/* The space between two lines is read, and drawn as nothing in the column. */}
-      {fit.lines.map((line, i) => [
-        i > 0 ? " " : null,
-        <span key={line} style={condensed(line, fit.size, props.width)}>
-          {line}
-        </span>,
-      ])}
+      {/* A box of the line's own size: a new call lays out the call alone, not the board. */}
+      <div class="sb-call-lines sb-fixed" style={{ width: px(props.width) }}>
+        {/* The space between two lines is read, and drawn as nothing in the column. */}
+        {fit.lines.map((line, i) => [
+          i > 0 ? " " : null,
+          <span key={line} style={condensed(line, fit.size, props.width)}>
+            {line}
+          </span>,
+        ])}
+      </div>
     </div>
   );
 }

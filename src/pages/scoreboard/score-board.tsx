@@ -27,7 +27,7 @@ import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar, actionBarShows } from "./action-bar";
 import { BoardPart, same } from "./board-part";
-import { onBoardRedraw, redrawBoard } from "./board-redraws";
+import { afterBoardDrawn, onBoardRedraw, redrawBoard } from "./board-redraws";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
 import { computeSizes, px } from "./sizes";
@@ -114,7 +114,6 @@ export function ScoreBoard() {
   const [actingFails, setActingFails] = useState(false);
 
   useEffect(() => {
-    let modesAsked = false;
     let ended = false;
     // Keys, the spoken score and the countdown alerts, once the first frame is shown; a failed
     // fetch is tried again at the next redraw.
@@ -140,15 +139,10 @@ export function ScoreBoard() {
     const offRedraws = onBoardRedraw(() => {
       if (!same(shown.current, frameShows(state))) redrawRef.current();
       withHandsFree();
-      // The platform may have dropped them (tab hidden, fullscreen left): asked again after
-      // every draw, once it is on screen.
-      if (modesAsked) return;
-      modesAsked = true;
-      afterNextFrame(() => {
-        modesAsked = false;
-        screenModes();
-      });
     });
+    // The platform may have dropped them (tab hidden, fullscreen left): asked again after every
+    // draw, once it is on screen.
+    const offDrawn = afterBoardDrawn(screenModes);
     AdMobService.loadAds(redrawBoard);
     // The first-start tour waits for the first frame, so its target is on screen; the dialogs'
     // code and the work that waited for this frame come then too.
@@ -195,6 +189,7 @@ export function ScoreBoard() {
     return () => {
       cancelAnimationFrame(frame);
       offRedraws();
+      offDrawn();
       handsFreeOff?.();
       redoKeysOn.then(
         (release) => release(),
