@@ -17,7 +17,6 @@ import {
   actingTrouble,
   boardActing,
   followerCover,
-  handsFree,
   matchExtras,
   matchHistory,
   redoKeys,
@@ -26,8 +25,9 @@ import {
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar, actionBarShows } from "./action-bar";
-import { BoardPart, same } from "./board-part";
-import { afterBoardDrawn, onBoardRedraw, redrawBoard } from "./board-redraws";
+import { frameShows, listenToBoard, screenModes } from "./board-listening";
+import { BoardPart } from "./board-part";
+import { redrawBoard } from "./board-redraws";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
 import { computeSizes, px } from "./sizes";
@@ -41,29 +41,7 @@ import { TeamRow } from "./team-row";
 
 const MatchResult = lazyComponent(matchExtras, (m) => m.MatchResult);
 
-function screenModes(): void {
-  void ScreenService.landscapeOnly();
-  ScreenService.fullScreen();
-  ScreenService.alwaysOn();
-}
-
 /** The main screen: the score table over the action bar, drawn from the one scoreboard state. */
-/**
- * What the board's frame shows itself; its parts listen to the engine's redraws for what they
- * show, so a point draws its point card and no more.
- */
-function frameShows(state: ScoreBoardState): unknown[] {
-  const { uiData, settings, gameData } = state;
-  return [
-    state.loaded,
-    uiData.advancedView,
-    uiData.teamsSwitched,
-    settings.outdoorDisplay,
-    settings.showCalls,
-    gameData.endGame,
-  ];
-}
-
 export function ScoreBoard() {
   // The engine asks for redraws outside Preact; a counter forces the render of the frame, when
   // what it shows has changed. Preact batches the render into a microtask, so it lands before the
@@ -115,34 +93,7 @@ export function ScoreBoard() {
 
   useEffect(() => {
     let ended = false;
-    // Keys, the spoken score and the countdown alerts, once the first frame is shown; a failed
-    // fetch is tried again at the next redraw.
-    let handsFreeOff: (() => void) | null = null;
-    let handsFreeAsked = false;
-    const withHandsFree = () => {
-      if (handsFreeOff || handsFreeAsked) return;
-      handsFreeAsked = true;
-      handsFree
-        .run((m) => m.attachHandsFree(state))
-        .then(
-          (off) => {
-            if (ended) off();
-            else handsFreeOff = off;
-          },
-          () => {
-            handsFreeAsked = false;
-          },
-        );
-    };
-    withHandsFree();
-    // The engine redraws after its changes, so the frame can tell at once whether it must draw.
-    const offRedraws = onBoardRedraw(() => {
-      if (!same(shown.current, frameShows(state))) redrawRef.current();
-      withHandsFree();
-    });
-    // The platform may have dropped them (tab hidden, fullscreen left): asked again after every
-    // draw, once it is on screen.
-    const offDrawn = afterBoardDrawn(screenModes);
+    const stopListening = listenToBoard(state, shown, () => redrawRef.current());
     AdMobService.loadAds(redrawBoard);
     // The first-start tour waits for the first frame, so its target is on screen; the dialogs'
     // code and the work that waited for this frame come then too.
@@ -188,9 +139,7 @@ export function ScoreBoard() {
     const redoKeysOn = redoKeys.run((m) => m.listenForRedoKeys(() => state.redoAction()));
     return () => {
       cancelAnimationFrame(frame);
-      offRedraws();
-      offDrawn();
-      handsFreeOff?.();
+      stopListening();
       redoKeysOn.then(
         (release) => release(),
         () => {},

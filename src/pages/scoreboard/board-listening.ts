@@ -1,0 +1,73 @@
+import type { ScoreBoardState } from "../../engine/score-board-state";
+import { ScreenService } from "../../service/screen";
+import { handsFree } from "../on-demand";
+import { same } from "./board-part";
+import { afterBoardDrawn, onBoardRedraw } from "./board-redraws";
+
+/** The screen modes the board holds; each ask is cheap once in force. */
+export function screenModes(): void {
+  void ScreenService.landscapeOnly();
+  ScreenService.fullScreen();
+  ScreenService.alwaysOn();
+}
+
+/**
+ * What the board's frame shows itself, beside the sizes and the look; its parts listen to the
+ * engine's redraws for what they show, so a point draws its point card and no more.
+ */
+export function frameShows(state: ScoreBoardState): unknown[] {
+  const { uiData, settings, gameData } = state;
+  return [
+    state.loaded,
+    uiData.advancedView,
+    uiData.teamsSwitched,
+    settings.outdoorDisplay,
+    settings.showCalls,
+    gameData.endGame,
+  ];
+}
+
+/**
+ * The board's frame follows the engine's redraws: `drawFrame` when what it shows (as last drawn,
+ * in `shown`) has changed. Then the keys, the spoken score and the countdown alerts, once the
+ * first frame is shown (a failed fetch is tried again at the next redraw), and the screen modes
+ * after every draw: the platform may have dropped them (tab hidden, fullscreen left).
+ * Returns the call that ends it all.
+ */
+export function listenToBoard(
+  state: ScoreBoardState,
+  shown: { readonly current: readonly unknown[] },
+  drawFrame: () => void,
+): () => void {
+  let ended = false;
+  let handsFreeOff: (() => void) | null = null;
+  let handsFreeAsked = false;
+  const withHandsFree = () => {
+    if (handsFreeOff || handsFreeAsked) return;
+    handsFreeAsked = true;
+    handsFree
+      .run((m) => m.attachHandsFree(state))
+      .then(
+        (off) => {
+          if (ended) off();
+          else handsFreeOff = off;
+        },
+        () => {
+          handsFreeAsked = false;
+        },
+      );
+  };
+  withHandsFree();
+  // The engine redraws after its changes, so the frame can tell at once whether it must draw.
+  const offRedraws = onBoardRedraw(() => {
+    if (!same(shown.current, frameShows(state))) drawFrame();
+    withHandsFree();
+  });
+  const offDrawn = afterBoardDrawn(screenModes);
+  return () => {
+    ended = true;
+    offRedraws();
+    offDrawn();
+    handsFreeOff?.();
+  };
+}
