@@ -9,7 +9,7 @@ import { MyApp } from "./pages/app-root";
 import { openIndexedDbPreferences, preloadCommits } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
 import { AdMobService } from "./service/ad-mob";
-import { outdoorColors } from "./service/on-demand";
+import { outdoorColors, storeWrites } from "./service/on-demand";
 import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
 
@@ -67,8 +67,11 @@ async function main(): Promise<void> {
   render(<MyApp />, document.getElementById("app")!);
   // The offline worker, fetched after the board's first frame so it never delays the board.
   serviceWorker.run((m) => m.register()).catch(() => {});
-  // The code that commits saves, there before the first tap's save.
-  void afterFirstFrame().then(preloadCommits);
+  // The code that makes and commits saves, there before the first tap's save.
+  void afterFirstFrame().then(() => {
+    preloadCommits();
+    void storeWrites.load();
+  });
 }
 
 void main();

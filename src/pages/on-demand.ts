@@ -1,4 +1,5 @@
 import { onDemand } from "../app/lazy";
+import { storeWrites } from "../service/on-demand";
 
 // What the screens fetch later: none of it is part of the board's first load. Whatever a page
 // imports statically is, if the board reaches it.
@@ -20,10 +21,14 @@ export const snackbar = onDemand(() => import("./snackbar"));
 // The board's commands and rules, right after its first frame: taps made before they come wait
 // for them and then count in order. A failed fetch is tried again, and the board says so meanwhile.
 export const actingTrouble = { show: (_failing: boolean) => {} };
-export const boardActing = onDemand(() => import("../engine/board-acting"), {
-  afterFirstFrame: true,
-  retry: (failing) => actingTrouble.show(failing),
-});
+export const boardActing = onDemand(
+  // The saves come with them, so that a command saves in its own event.
+  () => Promise.all([import("../engine/board-acting"), storeWrites.load()]).then(([m]) => m),
+  {
+    afterFirstFrame: true,
+    retry: (failing) => actingTrouble.show(failing),
+  },
+);
 
 // Parts of the board: the menus come with the first tap that opens one, the statistics panel
 // with the first draw of the advanced mode.

@@ -16,5 +16,8 @@ export const boardWriterModule = onDemand(() => import("./board-writer"), {
 });
 // The kept board (undo story, rows, layout, countdown), read at start and written after each change.
 export const boardRecord = onDemand(() => import("./board-record"));
+// The saves, preloaded after the board's first frame, which only reads. A save asked for before
+// they come waits for them, in turn; a failed fetch is tried again.
+export const storeWrites = onDemand(() => import("./repository-writes"), { retry: () => {} });
 // The colour maths of outdoor display, once it is turned on.
 export const outdoorColors = onDemand(() => import("./outdoor-colors"));

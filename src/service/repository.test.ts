@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import {
   GameData,
   HistoryGames,
@@ -16,11 +16,15 @@ import {
   type PreferencesStore,
   registerPreferencesFactory,
 } from "../platform/preferences";
+import { storeWrites } from "./on-demand";
 import { Repository } from "./repository";
 
 const fixedNow = LocalDateTime.parse("2024-05-01T10:00:00.000");
 
 let memory: PreferencesStore;
+
+// In the app the saves' code is here before any command can save (it comes with the commands).
+beforeAll(() => storeWrites.load());
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();

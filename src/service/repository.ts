@@ -1,37 +1,26 @@
 import { GameData, HistoryGames, SettingsBean } from "../beans/beans";
 import { obtainPreferences, type PreferencesStore, type StoreEvent } from "../platform/preferences";
 import type { BoardRecord } from "./board-record";
-import { boardRecord, storedHistory } from "./on-demand";
+import { boardRecord, storedHistory, storeWrites } from "./on-demand";
 import { decodeMatch } from "./stored-records";
 
 export type { StorageStatus, StoreEvent } from "../platform/preferences";
 
 const settingsKey = "padel_v1_settings";
-const gameDataKey = "padel_v1_gameData";
+export const gameDataKey = "padel_v1_gameData";
 const historyGamesKey = "padel_v1_historyGames";
 const showcaseKey = "padel_v1_showcase";
 /** Beside the match: what the board needs to resume exactly (see board-record.ts). */
-const boardKey = "padel_v1_board";
+export const boardKey = "padel_v1_board";
 /** The board's steps since it was last written whole under `boardKey`. */
-const boardStepsKey = "padel_v1_boardSteps";
-
-// The whole board is written again once the page has a moment: never in a tap's own task.
-const whenIdle: (task: () => void) => void =
-  typeof requestIdleCallback === "function"
-    ? (task) => requestIdleCallback(task, { timeout: 2000 })
-    : (task) => setTimeout(task, 200);
-let rewriting = false;
-
-interface Encodable {
-  toJson(): unknown;
-}
+export const boardStepsKey = "padel_v1_boardSteps";
 
 /**
  * Per store: texts found unreadable by a load, by key. The first save of that key keeps such a
  * text under a key of its own; every caller loads a record before it saves it.
  */
 const unreadable = new WeakMap<PreferencesStore, Map<string, string>>();
-function unreadableTexts(store: PreferencesStore): Map<string, string> {
+export function unreadableTexts(store: PreferencesStore): Map<string, string> {
   let texts = unreadable.get(store);
   if (texts === undefined) {
     texts = new Map();
@@ -40,16 +29,12 @@ function unreadableTexts(store: PreferencesStore): Map<string, string> {
   return texts;
 }
 
-/** The key under which an unreadable text is kept before a save writes over it. */
-export function asideKey(key: string, now = Date.now()): string {
-  return `padel_v1_unreadable_${key.slice("padel_v1_".length)}_${now}`;
-}
-
 /**
  * The only door to persistent storage. Loads never fail: a missing or unreadable entry gives
  * the record's default. A stored history is read match by match, so one damaged match hides only
  * itself. An unreadable text is never lost: the first save over it keeps it under a key of its own.
- * Saves are handed to the store and not waited for.
+ * Saves are handed to the store and not waited for; their code comes after the board's first
+ * frame (repository-writes.ts), and a save asked for before it waits for it, in turn.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: the services of this app are static by design
 export class Repository {
@@ -61,8 +46,8 @@ export class Repository {
     );
   }
 
-  static async saveSettings(settings: SettingsBean): Promise<void> {
-    await Repository._saveObject(settingsKey, settings);
+  static saveSettings(settings: SettingsBean): Promise<void> {
+    return storeWrites.run((m) => m.saveObject(settingsKey, settings));
   }
 
   static async loadGameData(): Promise<GameData> {
@@ -73,11 +58,8 @@ export class Repository {
     );
   }
 
-  static async saveGameData(gameData: GameData): Promise<void> {
-    // Once the kept board's code is here (it is from the first point on), the match's closed sets
-    // and games are encoded once, not at every point.
-    const texts = boardRecord.loaded;
-    await Repository._saveObject(gameDataKey, gameData, texts ? texts.matchText : undefined);
+  static saveGameData(gameData: GameData): Promise<void> {
+    return storeWrites.run((m) => m.saveGameData(gameData));
   }
 
   static async loadHistoryGames(): Promise<HistoryGames> {
@@ -93,8 +75,8 @@ export class Repository {
     }
   }
 
-  static async saveHistoryGames(history: HistoryGames): Promise<void> {
-    await Repository._saveObject(historyGamesKey, history);
+  static saveHistoryGames(history: HistoryGames): Promise<void> {
+    return storeWrites.run((m) => m.saveObject(historyGamesKey, history));
   }
 
   static async loadBoard(): Promise<BoardRecord | null> {
@@ -109,45 +91,17 @@ export class Repository {
     }
   }
 
-  /**
-   * Encoded in the same event once its code is here, and committed in one transaction with the
-   * match as it stands, so that a kill never leaves a board that belongs to another match. A tap
-   * writes only its steps since the board was last written whole; that is done again, with no
-   * match, when the steps have grown and the page is idle (the whole story is the same then).
-   */
+  /** Keeps the board beside the match (see repository-writes.ts); not waited for. */
   static saveBoard(board: BoardRecord): void {
-    obtainPreferences()
-      .then((store) =>
-        boardRecord.run((m) => {
-          const kept = m.keepBoard(board);
-          const entries: [string, string][] = [];
-          if (kept.whole !== undefined) entries.push([boardKey, kept.whole]);
-          entries.push([boardStepsKey, kept.steps]);
-          const match = store.getString(gameDataKey);
-          if (match !== undefined) entries.push([gameDataKey, match]);
-          store.setStrings(entries);
-          if (!kept.rewriteDue || rewriting) return;
-          rewriting = true;
-          whenIdle(() => {
-            rewriting = false;
-            const again = m.rewriteLastKept();
-            if (again?.whole === undefined) return;
-            store.setStrings([
-              [boardKey, again.whole],
-              [boardStepsKey, again.steps],
-            ]);
-          });
-        }),
-      )
-      .catch(() => {});
+    void storeWrites.run((m) => m.saveBoard(board));
   }
 
   static async getShowcase(): Promise<boolean> {
     return (await Repository._loadBool(showcaseKey)) ?? false;
   }
 
-  static async saveShowcase(): Promise<void> {
-    await Repository._saveBool(showcaseKey);
+  static saveShowcase(): Promise<void> {
+    return storeWrites.run((m) => m.saveBool(showcaseKey));
   }
 
   /** Hears the store's events (save status, entries replaced from outside); the result stops it. */
@@ -186,45 +140,11 @@ export class Repository {
     }
   }
 
-  // The callers never wait for a save, so a failure here must not become an unhandled rejection.
-  private static async _saveObject<T extends Encodable>(
-    key: string,
-    record: T,
-    encode: (record: T) => string = (r) => JSON.stringify(r.toJson()),
-  ): Promise<void> {
-    try {
-      const text = encode(record);
-      const store = await obtainPreferences();
-      const texts = unreadableTexts(store);
-      const old = texts.get(key);
-      texts.delete(key);
-      if (old !== undefined && store.getString(key) === old) {
-        // Both or neither: the new text must never land without the old one kept.
-        store.setStrings([
-          [asideKey(key), old],
-          [key, text],
-        ]);
-      } else {
-        store.setString(key, text);
-      }
-    } catch {
-      // A save that cannot be made is dropped; the next save of the record tries again.
-    }
-  }
-
   private static async _loadBool(key: string): Promise<boolean | undefined> {
     try {
       return (await obtainPreferences()).getBool(key);
     } catch {
       return undefined;
-    }
-  }
-
-  private static async _saveBool(key: string): Promise<void> {
-    try {
-      (await obtainPreferences()).setBool(key, true);
-    } catch {
-      // As for records: the tour is offered again next time, which is harmless.
     }
   }
 }
