@@ -8,6 +8,11 @@ export const languageTexts = {
   it: onDemand(() => import("../l10n/app-localizations-it").then((m) => m.AppLocalizationsIt)),
 };
 
+// The English texts of the screens and dialogs over the board: with their code.
+export const englishScreenTexts = onDemand(() =>
+  import("../l10n/app-localizations-en-screens").then((m) => m.AppLocalizationsEnScreens),
+);
+
 // The texts of the calls, the result and the formats, English too: the board draws its first
 // frame without them.
 export const matchTexts = {

@@ -1,26 +1,11 @@
 import type { AppLocalizations } from "./app-localizations";
 
-export const AppLocalizationsEn: AppLocalizations = {
-  previousMatches: "Previous matches",
-  cancel: "Cancel",
-  reset: "Reset",
-  save: "Save",
-  timeline: "Timeline",
-  statisticsLabel: "Statistics",
-  deleteMatchQuestion: "Delete the match?",
-  likeAppQuestion: "Do you like this app?",
-  supportUsByRating: "Support us by rating the application",
-  tellUsWhatToImprove: "Please tell us what we can improve",
-  thanksForFeedback: "Thank you for your feedback",
-  feedbackNotSent: "Your feedback could not be sent",
-  simpleMode: "Simple mode",
-  advancedMode: "Advanced mode",
+// The board's own texts: the first load carries these. The texts of the screens and dialogs opened
+// over the board come with those screens' code (app-localizations-en-screens.ts).
+const board = {
   undoLastActionQuestion: "Undo last action?",
-  newMatchLabel: "New match",
   changeSidesQuestion: "Change sides?",
   startNewMatchQuestion: "Start a new match?",
-  instructions: "Instructions",
-  instructionsText: "↑ - Press to increment\n↓ - Long press to decrement",
   deletePointQuestion: "Delete the point?",
   assignPointQuestion: "Assign the point?",
   deleteGameQuestion: "Delete the game?",
@@ -28,15 +13,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   deleteSetQuestion: "Delete the set?",
   assignSetQuestion: "Assign the set?",
   settingsTitle: "Settings",
-  numberOfSetsLabel: "Number of sets",
-  enableAdvancedStatistics: "Enable advanced statistics",
-  goldenPointLabel: "Golden Point",
-  advantagesWithGoldenPoint: "Advantages with the Golden Point",
-  changeSideAutomatically: "Change side automatically",
-  startTimerAutomatically: "Start timer automatically",
-  sendFeedback: "Send feedback",
   rateTheApplication: "Rate the application",
-  guide: "Guide",
   team1: "Team 1",
   team2: "Team 2",
   redo: "Redo",
@@ -49,16 +26,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   teamColor: "Team colour",
   serve: "Serve",
   restTimer: "Rest timer",
-  deleteLabel: "Delete",
-  outdoorDisplay: "Outdoor display",
   scoringNotLoaded: "Could not load the scoring. Trying again; your taps are kept.",
-  colorBlue: "Blue",
-  colorPurple: "Purple",
-  colorPink: "Pink",
-  colorGreen: "Green",
-  colorOrange: "Orange",
-  colorRed: "Red",
-  customColor: "Colour of your own",
-  hue: "Hue",
-  lightness: "Lightness",
-};
+} satisfies Partial<AppLocalizations>;
+
+/** The English texts that come with the screens' code. */
+export type EnglishScreenTexts = Omit<AppLocalizations, keyof typeof board>;
+
+/** English, the fallback of every language; complete once the screens' texts have joined it. */
+export const AppLocalizationsEn = board as AppLocalizations;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from "vitest";
-import { loadAppLocalizations } from "../app/languages";
+import { loadAppLocalizations, loadEnglishScreenTexts } from "../app/languages";
 import {
   type AppLocalizations,
   hasAppLocalizations,
@@ -17,7 +17,8 @@ const catalogues: [string, AppLocalizations][] = [
   ["es", AppLocalizationsEs],
   ["it", AppLocalizationsIt],
 ];
-const keys = Object.keys(AppLocalizationsEn).sort();
+// Every key of the interface: the Spanish catalogue comes whole.
+const keys = Object.keys(AppLocalizationsEs).sort();
 
 // First, while only English is loaded (as in the app's first load).
 describe("texts fetched on demand", () => {
@@ -37,7 +38,9 @@ describe("texts fetched on demand", () => {
 });
 
 describe("catalogue", () => {
-  beforeAll(() => Promise.all(supportedLanguages.map(loadAppLocalizations)));
+  beforeAll(() =>
+    Promise.all([...supportedLanguages.map(loadAppLocalizations), loadEnglishScreenTexts()]),
+  );
 
   test("holds all 60 keys", () => {
     expect(keys).toHaveLength(60);

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn } from "./app-localizations-en";
+import { AppLocalizationsEn, type EnglishScreenTexts } from "./app-localizations-en";
 
 /** The message catalogue: one text per key, read by every screen at drawing time. */
 export interface AppLocalizations {
@@ -112,6 +112,11 @@ export function isSupported(code: string): boolean {
 export function hasAppLocalizations(code: string): boolean {
   const language = supportedLanguageOf(code);
   return language === undefined || catalogues[language] !== undefined;
+}
+
+/** Completes English with the texts of the screens, fetched with their code. */
+export function addEnglishScreenTexts(texts: EnglishScreenTexts): void {
+  Object.assign(AppLocalizationsEn, texts);
 }
 
 /** Adds the fetched texts of a language. */

@@ -1,21 +1,28 @@
+import { loadEnglishScreenTexts } from "../app/languages";
 import { onDemand } from "../app/lazy";
 import { storeWrites } from "../service/on-demand";
 
 // What the screens fetch later: none of it is part of the board's first load. Whatever a page
 // imports statically is, if the board reaches it.
 
+/** A page's code, with the English texts of the screens (the board's first load has the board's only). */
+const page =
+  <M>(fetch: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([fetch(), loadEnglishScreenTexts()]).then(([m]) => m);
+
 // Screens and dialogs opened on request.
-export const settingsScreen = onDemand(() => import("./settings"));
-export const historyDetailScreen = onDemand(() => import("./history-detail"));
-export const historyListScreen = onDemand(() => import("./history-list"));
+export const settingsScreen = onDemand(page(() => import("./settings")));
+export const historyDetailScreen = onDemand(page(() => import("./history-detail")));
+export const historyListScreen = onDemand(page(() => import("./history-list")));
 export const rateApp = onDemand(() => import("./rate-app"));
-export const rateDialog = onDemand(() => import("./rate-dialog"));
-export const colorPicker = onDemand(() => import("./color-picker"));
+export const rateDialog = onDemand(page(() => import("./rate-dialog")));
+export const colorPicker = onDemand(page(() => import("./color-picker")));
 // The overlay's code and styles come only with the first tour.
-export const tourOverlay = onDemand(() => import("./tour-overlay"));
+export const tourOverlay = onDemand(page(() => import("./tour-overlay")));
 // The dialogs' frame is preloaded after the board's first frame, so the first question opens as
 // fast as any later one.
-export const dialogFrame = onDemand(() => import("./dialog-frame"));
+export const dialogFrame = onDemand(page(() => import("./dialog-frame")));
 export const snackbar = onDemand(() => import("./snackbar"));
 
 // The board's commands and rules, right after its first frame: taps made before they come wait
@@ -32,7 +39,7 @@ export const boardActing = onDemand(
 
 // Parts of the board: the menus come with the first tap that opens one, the statistics panel
 // with the first draw of the advanced mode.
-export const menus = onDemand(() => import("./scoreboard/menus"));
+export const menus = onDemand(page(() => import("./scoreboard/menus")));
 export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-panel"));
 // The corrections of the sets and games figures: with their first question.
 export const corrections = onDemand(() => import("../engine/corrections"));
@@ -46,9 +53,12 @@ export const storageNotice = onDemand(() => import("./scoreboard/storage-notice"
 export const followerCover = onDemand(() => import("./scoreboard/follower-cover"));
 
 // Keys and remotes, the spoken score and the countdown alerts: after the board's first frame.
-export const handsFree = onDemand(() => import("./hands-free/hands-free"), {
-  afterFirstFrame: true,
-});
+export const handsFree = onDemand(
+  page(() => import("./hands-free/hands-free")),
+  {
+    afterFirstFrame: true,
+  },
+);
 // Backup and restore of the history: the formats come with the first export or import.
 export const backup = onDemand(() => import("../service/backup"));
 // The call line and the result at the end of a match, after the board's first frame.
