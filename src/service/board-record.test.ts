@@ -5,8 +5,9 @@ import { type BoardRecord, decodeBoard, encodeBoard } from "./board-record";
 
 const jsonOf = (g: { toJson(): unknown }) => JSON.stringify(g.toJson());
 
-test("a kept story comes back snapshot for snapshot, its closed games shared again", async () => {
-  const { state } = await startBoard();
+test("a kept story comes back snapshot for snapshot, its closed sets, games and teams shared again", async () => {
+  const { state } = await startBoard({ settings: { gamesPerSet: 1, autoSwitch: false } });
+  play(state, games("1"));
   for (let i = 0; i < 9; i++) state.incrementScore(i % 3 === 2 ? 2 : 1);
   state.undoAction();
   const story = { past: state.undoStory, undone: [] as never[] };
@@ -15,8 +16,13 @@ test("a kept story comes back snapshot for snapshot, its closed games shared aga
   expect(back).toMatchObject({ teamsSwitched: true, advancedView: false, timerEndsAt: 1234 });
   expect(back.story.past.map(jsonOf)).toEqual(story.past.map(jsonOf));
   const [a, b] = back.story.past.slice(-2);
-  expect(a.scoreData.sets[0].games[0]).toBe(b.scoreData.sets[0].games[0]);
+  expect(a.scoreData.sets[0]).toBe(b.scoreData.sets[0]);
+  expect(a.team1Data).toBe(b.team1Data);
   expect(Object.isFrozen(b)).toBe(true);
+  // What they share can no longer change.
+  expect(() => {
+    b.scoreData.sets[0].winner = 2;
+  }).toThrow();
 });
 
 test.each([
@@ -135,5 +141,19 @@ describe("steps written after the whole story", () => {
     expect(next.whole).toBeUndefined();
     same(fresh.decodeBoard(first.whole!, next.steps), now);
     again.state.end();
+  });
+
+  test("a board read back at start is written again as it was read", async () => {
+    const board = await startBoard({ settings: { gamesPerSet: 2, autoSwitch: false } });
+    play(board.state, `${games("1122")}12`);
+    board.state.renameTeam(1, "Ana");
+    board.state.undoAction();
+    const { whole } = record.keepBoard(await kept(board));
+    board.state.end();
+
+    vi.resetModules();
+    const fresh: typeof import("./board-record") = await import("./board-record");
+    const read = fresh.decodeBoard(whole!)!;
+    expect(fresh.encodeBoard(read, JSON.parse(whole!).token)).toBe(whole);
   });
 });

@@ -1,5 +1,6 @@
 import { Game, type GameData, type JsonObject } from "../beans/beans";
 import { gameId, nothingNumbered, numberAbove, numberAs, VERSION } from "./board-texts";
+import { type SnapshotJson, shareParts } from "./shared-parts";
 import { decodeMatch } from "./stored-records";
 import { storySteps, wholeStory } from "./story-text";
 
@@ -214,6 +215,7 @@ export function decodeBoard(text: string, steps?: string): BoardRecord | null {
       }
       return game;
     };
+    const share = shareParts();
     const snapshot = (value: unknown): GameData => {
       const json = value as JsonObject & { scoreData: { sets: { games: unknown[] }[] } };
       const ids = json.scoreData.sets.map((set) => set.games);
@@ -224,13 +226,18 @@ export function decodeBoard(text: string, steps?: string): BoardRecord | null {
           ...json.scoreData,
           sets: json.scoreData.sets.map((set, i) => ({
             ...set,
-            games: ids[i].map((id) => shared(id).toJson()),
+            // The game as written: a JSON form made from the shared game would stay with it.
+            games: ids[i].map((id) => {
+              shared(id);
+              return file.games[String(id)];
+            }),
           })),
         },
       });
       match.scoreData.sets.forEach((set, i) => {
         set.games = ids[i].map(shared);
       });
+      share(match, value as SnapshotJson);
       deepFreeze(match);
       return match;
     };
