@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { appState, type MyAppState } from "../app/app-state";
 import { AppNavigator } from "../app/navigator";
 import { applyViewport, onViewportChange } from "../app/viewport";
@@ -46,11 +46,13 @@ function ScreenLayer(props: { covered: boolean; children: ComponentChildren }) {
 
 export function MyApp() {
   const [, setTick] = useState(0);
+  const [look, setLook] = useState(0);
   useEffect(() => {
     const refresh = () => setTick((n) => n + 1);
-    const offState = appState.subscribe(refresh);
+    const relook = () => setLook((n) => n + 1);
+    const offState = appState.subscribe(relook);
     const offNavigator = AppNavigator.subscribe(refresh);
-    const offViewport = onViewportChange(refresh);
+    const offViewport = onViewportChange(relook);
     return () => {
       offState();
       offNavigator();
@@ -60,12 +62,15 @@ export function MyApp() {
   useLayoutEffect(applyDocument);
   applyViewport();
 
+  // The board is drawn again for a new language, theme or size; a screen or a dialog opening or
+  // closing over it leaves it as it is (it follows the engine's redraws by itself).
+  const home = useMemo(() => MyShowcase.getShowCaseMain(<ScoreBoard />), [look]);
   const entries = AppNavigator.entries();
   const lastScreen = entries.findLastIndex((e) => e.kind === "screen");
   return (
     <div class="stage">
       <div class="layer home" inert={lastScreen >= 0} aria-hidden={lastScreen >= 0}>
-        {MyShowcase.getShowCaseMain(<ScoreBoard />)}
+        {home}
       </div>
       {entries.map((entry, index) =>
         entry.kind === "screen" ? (

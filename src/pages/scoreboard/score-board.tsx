@@ -181,8 +181,9 @@ export function ScoreBoard() {
       <div class="sb-scroll" inert={!scoring}>
         <div class="sb-table" style={{ gridTemplateColumns: sizes.columns.map(px).join(" ") }}>
           <HeaderRow state={state} sizes={sizes} />
-          <TeamRow state={state} sizes={sizes} team={upper} upper />
-          <TeamRow state={state} sizes={sizes} team={lower} upper={false} />
+          {/* Keyed by team: a change of ends moves the rows, whose cells stay as they are. */}
+          <TeamRow key={upper} state={state} sizes={sizes} team={upper} upper />
+          <TeamRow key={lower} state={state} sizes={sizes} team={lower} upper={false} />
           {state.gameData.endGame && (
             <BoardPart
               shows={() => [
