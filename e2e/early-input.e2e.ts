@@ -64,31 +64,36 @@ test("taps and a long press made before the commands come count in order once th
   await expect(point1).toHaveText("15");
 });
 
-test.describe("commands that fail to come", () => {
+test.describe("code that input waits on and that fails to come", () => {
   // The browser reports each failed fetch of the script.
   test.use({ expectedConsoleErrors: [/Failed to load resource/] });
 
-  test("are fetched again, with a notice meanwhile; no tap is lost", async ({ page }) => {
-    let fetches = 0;
-    let failing = true;
-    await page.route(COMMANDS, (route) => {
-      fetches++;
-      return failing ? route.abort("internetdisconnected") : route.continue();
+  for (const [part, script] of [
+    ["the commands", COMMANDS],
+    ["the saves", /\/assets\/repository-writes-[\w-]+\.js$/],
+  ] as const) {
+    test(`${part}: fetched again, with a notice meanwhile; no tap is lost`, async ({ page }) => {
+      let fetches = 0;
+      let failing = true;
+      await page.route(script, (route) => {
+        fetches++;
+        return failing ? route.abort("internetdisconnected") : route.continue();
+      });
+      await openBoard(page, { autoSwitch: false, autoTimer: false });
+      const notice = page.getByTestId("acting-notice");
+      await expect(notice).toHaveText(
+        "Could not load the scoring. Trying again; your taps are kept.",
+      );
+      await page.getByTestId("point-2").click();
+      await page.getByTestId("point-1").click();
+      await page.getByTestId("point-2").click();
+      await expect(page.getByTestId("point-2")).toHaveText("00");
+      failing = false;
+      await expect(notice).toHaveCount(0, { timeout: 15_000 });
+      expect(fetches).toBeGreaterThan(1);
+      await expect(page.getByTestId("point-1")).toHaveText("15");
+      await expect(page.getByTestId("point-2")).toHaveText("30");
+      await expect.poll(() => storedPoints(page)).toEqual([1, 2]);
     });
-    await openBoard(page, { autoSwitch: false, autoTimer: false });
-    const notice = page.getByTestId("acting-notice");
-    await expect(notice).toHaveText(
-      "Could not load the scoring. Trying again; your taps are kept.",
-    );
-    await page.getByTestId("point-2").click();
-    await page.getByTestId("point-1").click();
-    await page.getByTestId("point-2").click();
-    await expect(page.getByTestId("point-2")).toHaveText("00");
-    failing = false;
-    await expect(notice).toHaveCount(0, { timeout: 15_000 });
-    expect(fetches).toBeGreaterThan(1);
-    await expect(page.getByTestId("point-1")).toHaveText("15");
-    await expect(page.getByTestId("point-2")).toHaveText("30");
-    await expect.poll(() => storedPoints(page)).toEqual([1, 2]);
-  });
+  }
 });

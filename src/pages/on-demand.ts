@@ -1,3 +1,4 @@
+import { codeTrouble } from "../app/code-trouble";
 import { loadEnglishScreenTexts } from "../app/languages";
 import { onDemand } from "../app/lazy";
 import { storeWrites } from "../service/on-demand";
@@ -27,13 +28,12 @@ export const snackbar = onDemand(() => import("./snackbar"));
 
 // The board's commands and rules, right after its first frame: taps made before they come wait
 // for them and then count in order. A failed fetch is tried again, and the board says so meanwhile.
-export const actingTrouble = { show: (_failing: boolean) => {} };
 export const boardActing = onDemand(
   // The saves come with them, so that a command saves in its own event.
   () => Promise.all([import("../engine/board-acting"), storeWrites.load()]).then(([m]) => m),
   {
     afterFirstFrame: true,
-    retry: (failing) => actingTrouble.show(failing),
+    retry: codeTrouble("commands"),
   },
 );
 

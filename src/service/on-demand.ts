@@ -1,3 +1,4 @@
+import { codeTrouble } from "../app/code-trouble";
 import { onDemand } from "../app/lazy";
 
 // What the services fetch later. Nothing here is part of the board's first load: the screen
@@ -18,6 +19,8 @@ export const boardWriterModule = onDemand(() => import("./board-writer"), {
 export const boardRecord = onDemand(() => import("./board-record"));
 // The saves, preloaded after the board's first frame, which only reads. A save asked for before
 // they come waits for them, in turn; a failed fetch is tried again.
-export const storeWrites = onDemand(() => import("./repository-writes"), { retry: () => {} });
+export const storeWrites = onDemand(() => import("./repository-writes"), {
+  retry: codeTrouble("saves"),
+});
 // The colour maths of outdoor display, once it is turned on.
 export const outdoorColors = onDemand(() => import("./outdoor-colors"));

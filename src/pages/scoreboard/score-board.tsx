@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { afterNextFrame } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
+import { onCodeTrouble } from "../../app/code-trouble";
 import { firstFrameShown } from "../../app/first-frame";
 import { boardSize, onViewportChange } from "../../app/viewport";
 import { LocalDateTime } from "../../beans/beans";
@@ -14,7 +15,6 @@ import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { preloadDialogs, showMyAlertDialog, showMySnackBar } from "../dialogs";
 import {
-  actingTrouble,
   boardActing,
   followerCover,
   matchExtras,
@@ -102,7 +102,7 @@ export function ScoreBoard() {
       void MyShowcase.checkShowcase();
       preloadDialogs();
     });
-    actingTrouble.show = setActingFails;
+    onCodeTrouble(setActingFails);
     void boardActing.load();
     void state.start();
     let unlistenWriter = () => {};
