@@ -51,13 +51,17 @@ const store: PreferencesStore = {
     noteWrites(entries);
   },
 };
+/** How long the last idle work took, with the counting of what it wrote. */
+let idleMs = 0;
 /** The idle work due, run outside any timed span; its bytes go to the rewrites. */
 function runIdle(): void {
   idle = true;
+  const start = performance.now();
   try {
     runIdleTasks();
   } finally {
     idle = false;
+    idleMs = performance.now() - start;
   }
 }
 registerPreferencesFactory(async () => store);
@@ -111,6 +115,8 @@ const RUNS = 5;
 const runs: number[][] = [];
 const bytes: number[] = [];
 const rewrites: number[] = [];
+/** How long the idle work took where it wrote the whole story, from point 400 on (200 steps kept). */
+const rewriteTimes: number[] = [];
 const heapAt: Record<number, number> = {};
 // The board lives only in this holder and in `playMatch`'s frame: a suspended async frame keeps
 // stale references, so the top level never holds the board itself.
@@ -148,6 +154,7 @@ async function playMatch(last: boolean): Promise<number[]> {
     if (last) {
       bytes.push([...pointTexts.values()].reduce((a, n) => a + n, 0));
       rewrites.push(rewriteBytes - before);
+      if (point > 400 && rewriteBytes > before) rewriteTimes.push(idleMs);
       if (point % 100 === 0) heapAt[point] = heapAfterGc();
     }
   }
@@ -218,6 +225,7 @@ process.stdout.write(
     undoSnapshots: snapshots,
     undoBytes: withStory - withoutStory,
     matchBytes,
+    rewriteMs: rewriteTimes,
     heapAt,
     historyMatches: history.games.length,
     historyBytes: bytesOf(historyText),

@@ -87,6 +87,7 @@ export function formatReport({
     `${Math.round(engine.rewriteBytes / engine.points)} B`,
     "none set",
   );
+  row("  its time when idle, points 400-600 (mean)", ms(mean(engine.rewriteMs)), "none set");
   row(`History of ${engine.historyMatches} five-set matches`, kb(engine.historyBytes), "none set");
 
   // 5. idle
@@ -166,8 +167,8 @@ export function formatReport({
     "The undo story's size is its retained heap: the heap after GC with the board, less the heap " +
       "after GC once only its match is kept and the next match has scored its first point (which " +
       "moves the keeping code on from this story). The closed sets and games that the snapshots " +
-      "share with the match count for the match; the texts the keeping code holds for the " +
-      "snapshots count for the story.",
+      "share with the match, and the match's stored text, count for the match; the texts the " +
+      "keeping code and the store hold for the snapshots count for the story.",
     "",
   );
   md.push(`Encoding the whole history took ${ms(engine.historyEncodeMs)}.`, "");

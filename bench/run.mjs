@@ -326,6 +326,7 @@ function engineBrief(engine) {
     rewriteBytesPerPoint: Math.round(engine.rewriteBytes / engine.points),
     undoSnapshots: engine.undoSnapshots,
     undoBytes: engine.undoBytes,
+    msRewriteAfter400: figure(engine.rewriteMs),
     heapAt: engine.heapAt,
   };
 }
