@@ -13,7 +13,7 @@ export {
   setPreferredLocalesSource,
 } from "./preferred-locales";
 export { ScoreData } from "./score-data";
-export { MatchSet, Set } from "./set";
+export { MatchSet, Set, withSetFormat } from "./set";
 export { _localeFromJson, _localeToJson, SettingsBean } from "./settings-bean";
 export { STATISTICS_COUNTERS, Statistics, type StatisticsCounter } from "./statistics";
 export { TeamData } from "./team-data";

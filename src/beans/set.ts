@@ -13,6 +13,20 @@ import { LocalDateTime } from "./local-date-time";
 /** The tie-break comes at six games all, whatever the games-per-set setting says. */
 export const TIE_BREAK_GAMES = 6;
 
+/**
+ * `json` with the format keys of `set` after its own, each only where it differs from its
+ * default, so that a set of the usual format is written as it always was. Every writer of a set
+ * (the match and the kept board's snapshots) goes through here.
+ */
+export function withSetFormat(
+  set: { readonly tieBreakGames: number; readonly superTieBreakPoints: number },
+  json: JsonObject,
+): JsonObject {
+  if (set.tieBreakGames !== TIE_BREAK_GAMES) json.tieBreakGames = set.tieBreakGames;
+  if (set.superTieBreakPoints > 0) json.superTieBreakPoints = set.superTieBreakPoints;
+  return json;
+}
+
 /** One set of a match. Exported as `Set` (and as `MatchSet`, which does not hide the global). */
 export class MatchSet {
   winner: number | null = null;
@@ -62,16 +76,12 @@ export class MatchSet {
   }
 
   private encode(): JsonObject {
-    const o: JsonObject = {
+    return withSetFormat(this, {
       winner: this.winner,
       games: this.games.map((g) => g.toJson()),
       startDate: this.startDate.toString(),
       endDate: this.endDate.toString(),
-    };
-    // Written only when they differ, so a set of the usual format stores as it always has.
-    if (this.tieBreakGames !== TIE_BREAK_GAMES) o.tieBreakGames = this.tieBreakGames;
-    if (this.superTieBreakPoints > 0) o.superTieBreakPoints = this.superTieBreakPoints;
-    return o;
+    });
   }
 
   static fromJson(value: unknown, path = ""): MatchSet {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import type { SettingsBean } from "../beans/beans";
 import type { ScoreBoardState } from "../engine/score-board-state";
 import { type Board, games, play, settle, startBoard } from "../engine/test-fixture";
 import { type BoardRecord, decodeBoard, encodeBoard } from "./board-record";
@@ -156,4 +157,76 @@ describe("steps written after the whole story", () => {
     const read = fresh.decodeBoard(whole!)!;
     expect(fresh.encodeBoard(read, JSON.parse(whole!).token)).toBe(whole);
   });
+});
+
+describe("a board kept in a set of another format", () => {
+  let record: typeof import("./board-record");
+  beforeEach(async () => {
+    vi.resetModules();
+    record = await import("./board-record");
+  });
+
+  const superTieBreak = { autoSwitch: false, superTieBreak: true, pointsInSuperTieBreak: 10 };
+  const shortSets = { autoSwitch: false, gamesPerSet: 4, tieBreakAtGamesPerSet: true };
+  const cases: [string, Partial<SettingsBean>, string][] = [
+    ["a super tie-break", superTieBreak, `${games("111111222222")}1212`],
+    ["a short set's tie-break at 4-4", shortSets, `${games("12121212")}121`],
+    ["a short set after a tie-break", shortSets, `${games("12121212")}${"1".repeat(7)}11`],
+  ];
+
+  /** The board kept after `points`, as the page writes it, and the match stored beside it. */
+  const keptAfter = async (settings: Partial<SettingsBean>, points: string) => {
+    const board = await startBoard({ settings });
+    play(board.state, points);
+    await settle();
+    const kept = board.store.board!;
+    const { whole, steps } = record.keepBoard(kept);
+    const match = board.store.storedMatch()!;
+    board.state.end();
+    return { kept, whole: whole!, steps, match };
+  };
+
+  /** The page again, started on `match` and the board read from `whole` and `steps`. */
+  const reopened = async (settings: Partial<SettingsBean>, match: string, read: BoardRecord) => {
+    const again = await startBoard({ settings });
+    again.store.texts.set("gameData", match);
+    again.store.board = read;
+    await again.state.start();
+    return again;
+  };
+
+  test.each(cases)(
+    "in %s the story comes back, and an undo restores the snapshot before",
+    async (_, settings, points) => {
+      const { kept, whole, steps, match } = await keptAfter(settings, points);
+      vi.resetModules();
+      const fresh: typeof import("./board-record") = await import("./board-record");
+      const read = fresh.decodeBoard(whole, steps)!;
+      expect(read.story.past.map(jsonOf)).toEqual(kept.story.past.map(jsonOf));
+      const again = await reopened(settings, match, read);
+      expect(again.state.undoStory).toHaveLength(kept.story.past.length);
+      again.state.undoAction();
+      await settle();
+      const before = kept.story.past[kept.story.past.length - 2];
+      expect(jsonOf(again.state.gameData)).toBe(jsonOf(before));
+      again.state.end();
+    },
+  );
+
+  test.each(cases)(
+    "in %s a board written without the set's format is dropped, never read as another set",
+    async (_, settings, points) => {
+      const { whole, match } = await keptAfter(settings, points);
+      // As a board of the version before wrote it: its sets of the usual format.
+      const old = whole.replace(/,"(tieBreakGames|superTieBreakPoints)":\d+/g, "");
+      expect(old).not.toBe(whole);
+      vi.resetModules();
+      const fresh: typeof import("./board-record") = await import("./board-record");
+      const read = fresh.decodeBoard(old);
+      const again = await reopened(settings, match, read!);
+      expect(again.state.undoStory).toHaveLength(1);
+      expect(jsonOf(again.state.gameData)).toBe(match);
+      again.state.end();
+    },
+  );
 });

@@ -6,9 +6,17 @@ import { matchText } from "./board-texts";
 test("a match's text is the JSON of its record, whatever of it the undo story has frozen", async () => {
   await fc.assert(
     fc.asyncProperty(
-      fc.array(fc.constantFrom("1", "2"), { maxLength: 160 }),
+      // Points, and whole games to reach later sets and tie-breaks.
+      fc.array(fc.constantFrom("1", "2", "1111", "2222"), { maxLength: 160 }),
       fc.constantFrom("Ana", 'A "quoted" name', '"scoreData":0', '{"sets":[]', "ñü 🎾"),
-      fc.record({ numberOfSets: fc.constantFrom(1, 3, 5), goldenPoint: fc.boolean() }),
+      fc.record({
+        numberOfSets: fc.constantFrom(1, 3, 5),
+        goldenPoint: fc.boolean(),
+        gamesPerSet: fc.constantFrom(1, 2, 6),
+        tieBreakAtGamesPerSet: fc.boolean(),
+        superTieBreak: fc.boolean(),
+        pointsInSuperTieBreak: fc.constantFrom(3, 10),
+      }),
       async (points, name, settings) => {
         const { state } = await startBoard({ settings: { ...settings, autoSwitch: false } });
         state.renameTeam(1, name);

@@ -1,4 +1,4 @@
-import { Game, GameData, MatchSet, ScoreData } from "../beans/beans";
+import { Game, GameData, MatchSet, ScoreData, withSetFormat } from "../beans/beans";
 
 // The texts of a kept board's parts. What snapshots share (closed sets and games) is frozen, so
 // its text is made once and kept as long as the part lives; a snapshot's own parts (the match's
@@ -39,12 +39,16 @@ function cached<T extends object>(
 }
 
 function setRef(set: MatchSet): string {
-  return JSON.stringify({
-    winner: set.winner,
-    games: set.games.map(gameId),
-    startDate: set.startDate.toString(),
-    endDate: set.endDate.toString(),
-  });
+  // Its format keys too: without them a set of a short format or a super tie-break reads back as
+  // a set of the usual one, and the story no longer meets the match it was kept with.
+  return JSON.stringify(
+    withSetFormat(set, {
+      winner: set.winner,
+      games: set.games.map(gameId),
+      startDate: set.startDate.toString(),
+      endDate: set.endDate.toString(),
+    }),
+  );
 }
 
 /** The snapshot as the kept board writes it: its sets name their games by number. */

@@ -4,19 +4,18 @@ import type { GameData } from "../beans/beans";
 import { assignGame, assignSet, deleteGame, deleteSet } from "../engine/corrections";
 import type { ScoreBoardState } from "../engine/score-board-state";
 import { addAce } from "../engine/statistics-actions";
-import { settle, startBoard } from "../engine/test-fixture";
+import { games, play, settle, startBoard } from "../engine/test-fixture";
 import { gameId, VERSION } from "./board-texts";
 import { NO_GAMES, storySteps, wholeStory } from "./story-text";
 
 // The kept board written plainly: each snapshot is its match's JSON with the games of its sets
-// named by number, and the games themselves go once each, in the order the snapshots name them.
+// named by number (the rest of each set, its format too, as the match has it), and the games
+// themselves go once each, in the order the snapshots name them.
 function named(s: GameData) {
   const json = s.toJson() as { scoreData: { sets: unknown[] } };
   json.scoreData.sets = s.scoreData.sets.map((set) => ({
-    winner: set.winner,
+    ...set.toJson(),
     games: set.games.map(gameId),
-    startDate: set.startDate.toString(),
-    endDate: set.endDate.toString(),
   }));
   return json;
 }
@@ -65,6 +64,9 @@ test("the kept board's texts are the plain JSON of its snapshots, whatever texts
         numberOfSets: fc.constantFrom(1, 3, 5),
         gamesPerSet: fc.constantFrom(1, 2, 6),
         goldenPoint: fc.boolean(),
+        tieBreakAtGamesPerSet: fc.boolean(),
+        superTieBreak: fc.boolean(),
+        pointsInSuperTieBreak: fc.constantFrom(3, 10),
       }),
       // Each command, and whether the whole story is written after it.
       fc.array(
@@ -80,8 +82,13 @@ test("the kept board's texts are the plain JSON of its snapshots, whatever texts
       // How many of the whole story's steps it keeps, and how many steps come after it.
       fc.integer({ min: 1, max: 30 }),
       fc.integer({ min: 0, max: 9 }),
-      async (settings, steps, kept, fresh) => {
+      // Sets won straight before the commands, to reach a deciding set (past its end, points).
+      fc.array(fc.constantFrom("1", "2"), { maxLength: 5 }),
+      async (settings, steps, kept, fresh, opening) => {
         const board = await startBoard({ settings: { ...settings, autoSwitch: false } });
+        const set = (team: string) => team.repeat(Math.max(2, settings.gamesPerSet));
+        play(board.state, games(opening.map(set).join("")));
+        board.host.questions = [];
         const head = { token: "t", teamsSwitched: false, advancedView: true, timerEndsAt: null };
         let written: readonly GameData[] = [];
         for (const [name, whole] of steps) {
