@@ -2,9 +2,18 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { Game, GameData, MatchSet } from "../src/beans/beans";
 import { expect, test, watchPage } from "./fixtures";
 import { answer, boardLoaded, openBoard, tapTimes } from "./scoreboard-helpers";
-import { killBrowserOnProfile, launchOn, QUIET_SETTINGS, readStore, writeStore } from "./store";
+import {
+  DEFAULT_SETTINGS,
+  killBrowserOnProfile,
+  launchOn,
+  openApp,
+  QUIET_SETTINGS,
+  readStore,
+  writeStore,
+} from "./store";
 
 const quiet = { autoTimer: false, autoSwitch: false };
 
@@ -49,6 +58,40 @@ for (const locale of ["en", "es", "it"] as const) {
     await expect(page.getByTestId("point-1")).toHaveText("40");
   });
 }
+
+test("after a reload in a super tie-break the undo story is there, back to its first point", async ({
+  page,
+}) => {
+  // One set each, and the deciding set about to be played as a super tie-break.
+  const won = (team: number) => {
+    const games = Array.from({ length: 6 }, () => Object.assign(new Game(), { winner: team }));
+    return Object.assign(new MatchSet(games), { winner: team });
+  };
+  const decider = Object.assign(new MatchSet(), { superTieBreakPoints: 10 });
+  const data = new GameData();
+  data.scoreData.sets = [won(1), won(2), decider];
+  await openApp(page, {
+    padel_v1_settings: JSON.stringify({ ...DEFAULT_SETTINGS, ...quiet, superTieBreak: true }),
+    padel_v1_gameData: JSON.stringify(data.toJson()),
+  });
+  await boardLoaded(page);
+  for (const team of [1, 2, 1]) await page.getByTestId(`point-${team}`).click();
+  await expect(page.getByTestId("point-1")).toHaveText("02");
+  // Answered only after every write the page gave the database before it.
+  await readStore(page, "padel_v1_board");
+
+  await page.reload();
+  await boardLoaded(page);
+  await expect(page.getByTestId("point-1")).toHaveText("02");
+  await undo(page);
+  await expect(page.getByTestId("point-1")).toHaveText("01");
+  await expect(page.getByTestId("point-2")).toHaveText("01");
+  await undo(page);
+  await undo(page);
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  await expect(page.getByTestId("point-2")).toHaveText("00");
+  await expect(page.getByTestId("sets-1")).toHaveText("1");
+});
 
 test("a running countdown goes on from its end after a reload", async ({ page }) => {
   await openBoard(page, quiet);
