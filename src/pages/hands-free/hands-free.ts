@@ -31,6 +31,19 @@ export function focusOwnsKeys(active: Element | null): boolean {
 }
 
 let detachLast: (() => void) | null = null;
+let attachedTo: ScoreBoardState | null = null;
+
+/** Called by the board after its draws; the first one for a board attaches it. */
+export function boardDrawn(state: ScoreBoardState): void {
+  if (attachedTo === state) return;
+  attachedTo = state;
+  attachHandsFree(state);
+}
+
+export function detachHandsFree(): void {
+  detachLast?.();
+  attachedTo = null;
+}
 
 /**
  * Sets the keys up for the board; the spoken score follows its redraws, once they are on screen,

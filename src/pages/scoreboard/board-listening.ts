@@ -29,45 +29,26 @@ export function frameShows(state: ScoreBoardState): unknown[] {
 
 /**
  * The board's frame follows the engine's redraws: `drawFrame` when what it shows (as last drawn,
- * in `shown`) has changed. Then the keys, the spoken score and the countdown alerts, once the
- * first frame is shown (a failed fetch is tried again at the next redraw), and the screen modes
- * after every draw: the platform may have dropped them (tab hidden, fullscreen left).
- * Returns the call that ends it all.
+ * in `shown`) has changed. After every draw, the screen modes (the platform may have dropped them:
+ * tab hidden, fullscreen left) and the hands-free part, which the first one attaches (a failed
+ * fetch is tried again at the next). Returns the call that ends it all.
  */
 export function listenToBoard(
   state: ScoreBoardState,
   shown: { readonly current: readonly unknown[] },
   drawFrame: () => void,
 ): () => void {
-  let ended = false;
-  let handsFreeOff: (() => void) | null = null;
-  let handsFreeAsked = false;
-  const withHandsFree = () => {
-    if (handsFreeOff || handsFreeAsked) return;
-    handsFreeAsked = true;
-    handsFree
-      .run((m) => m.attachHandsFree(state))
-      .then(
-        (off) => {
-          if (ended) off();
-          else handsFreeOff = off;
-        },
-        () => {
-          handsFreeAsked = false;
-        },
-      );
-  };
-  withHandsFree();
   // The engine redraws after its changes, so the frame can tell at once whether it must draw.
   const offRedraws = onBoardRedraw(() => {
     if (!same(shown.current, frameShows(state))) drawFrame();
-    withHandsFree();
   });
-  const offDrawn = afterBoardDrawn(screenModes);
+  const offDrawn = afterBoardDrawn(() => {
+    screenModes();
+    handsFree.run((m) => m.boardDrawn(state)).catch(() => {});
+  });
   return () => {
-    ended = true;
     offRedraws();
     offDrawn();
-    handsFreeOff?.();
+    handsFree.loaded?.detachHandsFree();
   };
 }
