@@ -48,14 +48,17 @@ export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: Boa
           render={() => <TimerCell state={state} size={sizes.timer} />}
         />
         {state.settings.showCalls && (
-          // Worked out again only when the score can have changed (every change of it is a step
-          // of the undo story, or a new match), not at every tick of the countdown.
+          // Drawn again only when the call has changed, not at every point nor at every tick of
+          // the countdown; until its code is here, at every change of the score (every change of
+          // it is a step of the undo story, or a new match).
           <BoardPart
             shows={() => [
-              state.undoStory[state.undoStory.length - 1],
-              state.gameData,
-              state.settings,
-              state.loaded,
+              ...(matchExtras.loaded?.callShows(state) ?? [
+                state.undoStory[state.undoStory.length - 1],
+                state.gameData,
+                state.settings,
+                state.loaded,
+              ]),
               state.team(1).color,
               state.team(2).color,
               sizes.title,

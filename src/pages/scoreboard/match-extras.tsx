@@ -14,6 +14,12 @@ import "./match-extras.css";
 // What the board shows beyond its table: the call of the next point in the header, and the
 // result over the score once the match has ended. Both come after the board's first frame.
 
+/** What the call line shows of the board, for its part to compare: the call, and so its words. */
+export function callShows(state: ScoreBoardState): unknown[] {
+  const call = state.loaded ? matchCall(state.gameData, state.settings) : null;
+  return [call?.kind, call?.team, call?.deuce];
+}
+
 /**
  * The call line, between the countdown and the column titles. Always in the page while calls are
  * shown, so that a screen reader hears each new call from the same live region.
