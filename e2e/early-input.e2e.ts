@@ -97,3 +97,17 @@ test.describe("code that input waits on and that fails to come", () => {
     });
   }
 });
+
+test.describe("code the board can do without, failing to come", () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource/] });
+
+  test("the redo keys' code: the board scores on, with no unhandled failure", async ({ page }) => {
+    await page.route(/\/assets\/redo-keys-[\w-]+\.js$/, (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await openBoard(page, { autoSwitch: false, autoTimer: false });
+    await page.getByTestId("point-1").click();
+    await expect(page.getByTestId("point-1")).toHaveText("15");
+    await expect.poll(() => storedPoints(page)).toEqual([1, 0]);
+  });
+});

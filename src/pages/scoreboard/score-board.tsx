@@ -136,14 +136,14 @@ export function ScoreBoard() {
         if (field?.tagName === "INPUT") field.scrollIntoView({ block: "nearest" });
       });
     });
-    const redoKeysOn = redoKeys.run((m) => m.listenForRedoKeys(() => state.redoAction()));
+    // Caught here, not only at the end: a fetch that fails meanwhile is no unhandled rejection.
+    const redoKeysOn = redoKeys
+      .run((m) => m.listenForRedoKeys(() => state.redoAction()))
+      .catch(() => () => {});
     return () => {
       cancelAnimationFrame(frame);
       stopListening();
-      redoKeysOn.then(
-        (release) => release(),
-        () => {},
-      );
+      void redoKeysOn.then((release) => release());
       unsubscribe();
       unlisten();
       ended = true;
