@@ -14,7 +14,8 @@ export function same(a: readonly unknown[], b: readonly unknown[]): boolean {
 /**
  * A part of the board that is drawn again only when what it shows has changed: a redraw of the
  * engine marks it, and once the command is done Preact asks it whether its `shows` differ from
- * what it last drew; so does a draw of the part holding it. The board is drawn from mutable records, so identity says nothing; the shown values do.
+ * what it last drew; so does a draw of the part holding it. The board is drawn from mutable
+ * records, so identity says nothing; the shown values do.
  * Every value the part reads while it draws belongs in `shows`: one left out would go stale.
  */
 export class BoardPart extends Component<BoardPartProps> {
