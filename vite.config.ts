@@ -93,15 +93,20 @@ export default defineConfig(({ mode }) => {
       modulePreload: false,
       // The CSP loads fonts from the app's own origin only, so no file may be inlined as data:.
       assetsInlineLimit: 0,
+      manifest: mode.startsWith("e2e"),
       rolldownOptions: {
         // The plugins' timing report is for whoever profiles the build, not for every build's output.
         checks: { pluginTimings: false },
-        // Six characters of hash tell a file's versions apart as well as eight for a few dozen
-        // files, and the board's first load names every chunk it may fetch later.
+        // The board's first load names every chunk and style sheet it may fetch later, so those
+        // are named by their hash alone (six characters tell a few dozen files apart); the build
+        // manifest of a test build says which file holds which module.
         output: {
           entryFileNames: "assets/[name]-[hash:6].js",
-          chunkFileNames: "assets/[name]-[hash:6].js",
-          assetFileNames: "assets/[name]-[hash:6][extname]",
+          chunkFileNames: "assets/[hash:6].js",
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith(".css"))
+              ? "assets/[hash:6][extname]"
+              : "assets/[name]-[hash:6][extname]",
         },
       },
     },

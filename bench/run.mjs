@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, measures it against the budgets of the architecture guide,
 // prints the table and writes bench/report.md. A script, not a test: the figures vary by machine.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -87,7 +87,8 @@ async function buildApp() {
   await build({
     root: ROOT,
     logLevel: "warn",
-    build: { outDir: DIST, emptyOutDir: true },
+    // The manifest names the module in each hash-named chunk of the report.
+    build: { outDir: DIST, emptyOutDir: true, manifest: true },
     plugins: [compositionOfEntry()],
   });
 }
@@ -139,7 +140,11 @@ async function firstLoad(browser) {
   log("first load ...");
   const context = await browser.newContext(TOUCH_CONTEXT);
   try {
-    return await measureFirstLoad(await context.newPage(), BASE);
+    const load = await measureFirstLoad(await context.newPage(), BASE);
+    const manifest = JSON.parse(readFileSync(join(DIST, ".vite/manifest.json"), "utf8"));
+    const names = new Map(Object.values(manifest).map((m) => [`/${m.file}`, m.name]));
+    for (const f of load.files) if (names.get(f.name)) f.name += ` (${names.get(f.name)})`;
+    return load;
   } finally {
     await context.close();
   }

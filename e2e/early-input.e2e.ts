@@ -1,11 +1,12 @@
 import type { Page, Route } from "@playwright/test";
+import { chunkOf } from "./chunks";
 import { expect, test } from "./fixtures";
 import { longPress, openBoard, storedGameData } from "./scoreboard-helpers";
 
 // The board's commands come after its first frame. Input made before they are here waits for
 // them: it counts once they come, in the order it was made, and is never lost.
 
-const COMMANDS = /\/assets\/board-acting-[\w-]+\.js$/;
+const COMMANDS = chunkOf("src/engine/board-acting.ts");
 
 /** Holds the commands' script back until `release` is called; `asked` settles once it was asked for. */
 async function holdCommands(page: Page) {
@@ -70,7 +71,7 @@ test.describe("code that input waits on and that fails to come", () => {
 
   for (const [part, script] of [
     ["the commands", COMMANDS],
-    ["the saves", /\/assets\/repository-writes-[\w-]+\.js$/],
+    ["the saves", chunkOf("src/service/repository-writes.ts")],
   ] as const) {
     test(`${part}: fetched again, with a notice meanwhile; no tap is lost`, async ({ page }) => {
       let fetches = 0;
@@ -102,7 +103,7 @@ test.describe("code the board can do without, failing to come", () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource/] });
 
   test("the redo keys' code: the board scores on, with no unhandled failure", async ({ page }) => {
-    await page.route(/\/assets\/redo-keys-[\w-]+\.js$/, (route) =>
+    await page.route(chunkOf("src/pages/scoreboard/redo-keys.ts"), (route) =>
       route.abort("internetdisconnected"),
     );
     await openBoard(page, { autoSwitch: false, autoTimer: false });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { chunkOf } from "./chunks";
 import { expect, test } from "./fixtures";
 import { boardLoaded, storedGameData, tapTimes } from "./scoreboard-helpers";
 import { QUIET, readStoredJson, settingsJson, writeStoreBeforeApp } from "./store";
@@ -147,7 +148,7 @@ async function holdLockCode(page: Page): Promise<() => void> {
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.context().route("**/assets/board-writer-*.js", async (route) => {
+  await page.context().route(chunkOf("src/service/board-writer.ts"), async (route) => {
     await released;
     await route.continue();
   });

@@ -1,0 +1,16 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+// Chunks loaded on demand are named by their hash alone: the test build's manifest says which
+// file holds a module.
+let manifest: Record<string, { file: string }> | null = null;
+
+/** The address of the chunk that holds `source` (a path such as "src/engine/board-acting.ts"). */
+export function chunkOf(source: string): RegExp {
+  manifest ??= JSON.parse(
+    readFileSync(join(process.env.TARNWICK_DIST ?? "", ".vite/manifest.json"), "utf8"),
+  ) as Record<string, { file: string }>;
+  const file = manifest[source]?.file;
+  if (!file) throw new Error(`No chunk holds ${source}`);
+  return new RegExp(`/${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+}
