@@ -1,4 +1,5 @@
 import type { Page, Request } from "@playwright/test";
+import { chunkFile } from "./chunks";
 import { expect, test } from "./fixtures";
 import { settingsJson, writeStoreBeforeApp } from "./store";
 
@@ -259,22 +260,15 @@ test.describe("Send feedback", () => {
     await page.getByTestId("settings-feedback").click();
     await expect.poll(() => mailtos(page)).toHaveLength(1);
     // The service as the app built it, called with a harder text than the catalogue has.
-    await page.evaluate(async () => {
-      // The service's chunk among those whose names begin so (a helper's chunk may too).
-      const chunks = performance
-        .getEntriesByType("resource")
-        .map((e) => e.name)
-        .filter((name) => /\/assets\/email-[^/]*\.js$/.test(name));
-      const modules: Record<string, unknown>[] = await Promise.all(
-        chunks.map((chunk) => import(chunk)),
-      );
-      const service = modules
-        .flatMap((module) => Object.values(module))
-        .find((v) => typeof (v as { sendFreeEmail?: unknown }).sendFreeEmail === "function") as {
+    await page.evaluate(async (file) => {
+      const module: Record<string, unknown> = await import(file);
+      const service = Object.values(module).find(
+        (v) => typeof (v as { sendFreeEmail?: unknown }).sendFreeEmail === "function",
+      ) as {
         sendFreeEmail(body: string): Promise<void>;
       };
       await service.sendFreeEmail("Line one & two?\nLine 3: 100% ¿sí?\n&cc=evil@example.com");
-    });
+    }, chunkFile("src/service/email.ts"));
     const uri = (await mailtos(page))[1]!;
     expect(uri).toContain("%0D%0A");
     expect(decode(uri)).toEqual({
