@@ -4,7 +4,8 @@ The shipped font's name table carries the whole licence text twice and is most o
 (14 of 19 KB before compression). This copy keeps every glyph and metric as they are and writes
 the names once, under a new family name: the licence reserves the name "DSEG" for the original,
 and its full text ships beside the copy instead (public/fonts/tarnwick-digital-OFL.txt). Tables
-no browser reads for this face are dropped. The output is committed, so builds need none of this.
+no browser reads for this face are dropped, and the characters share their segment shapes. The
+output is committed, so builds need none of this.
 
 Run: /usr/bin/python3 tools/make-digital-font.py   (Debian: apt-get install python3-fonttools python3-brotli)
 """
@@ -13,6 +14,9 @@ import shutil
 from pathlib import Path
 
 from fontTools.ttLib import TTFont
+from fontTools.ttLib.tables import ttProgram
+from fontTools.ttLib.tables._g_l_y_f import Glyph, GlyphComponent, GlyphCoordinates
+from fontTools.ttLib.woff2 import WOFF2FlavorData
 
 ROOT = Path(__file__).resolve().parent.parent
 SOURCE = ROOT / "node_modules/dseg/fonts/DSEG14-Classic/DSEG14Classic-Regular.ttf"
@@ -50,7 +54,59 @@ for tag in ("FFTM", "GDEF"):
 font["post"].formatType = 3.0
 font["cmap"].tables = [t for t in font["cmap"].tables if (t.platformID, t.platEncID) == (3, 1)]
 
+# A segment face draws every character from the same few segment shapes: each shape becomes a
+# glyph of its own, and the characters refer to the shapes they light. The outlines and metrics
+# are unchanged; the file is about half as large.
+glyf = font["glyf"]
+hmtx = font["hmtx"]
+order = font.getGlyphOrder()
+cmap_zero = font.getBestCmap()[ord("0")]
+shapes = {}
+
+
+def shape_glyph(coordinates, flags):
+    key = (tuple(coordinates), tuple(flags))
+    if key not in shapes:
+        name = f"segment{len(shapes)}"
+        piece = Glyph()
+        piece.numberOfContours = 1
+        piece.coordinates = GlyphCoordinates(coordinates)
+        piece.flags = bytearray(flags)
+        piece.endPtsOfContours = [len(coordinates) - 1]
+        piece.program = ttProgram.Program()
+        piece.program.fromBytecode(b"")
+        glyf.glyphs[name] = piece
+        piece.recalcBounds(glyf)
+        # As wide as a character, so that the face's metrics (hhea) read as before.
+        hmtx.metrics[name] = (hmtx.metrics[cmap_zero][0], piece.xMin)
+        shapes[key] = name
+    return shapes[key]
+
+
+for name in order:
+    glyph = glyf[name]
+    if glyph.isComposite() or glyph.numberOfContours < 2:
+        continue
+    coordinates, ends, flags = glyph.getCoordinates(glyf)
+    components = []
+    start = 0
+    for end in ends:
+        component = GlyphComponent()
+        component.glyphName = shape_glyph(list(coordinates[start : end + 1]), flags[start : end + 1])
+        component.x, component.y = 0, 0
+        component.flags = 0x0002  # the offsets are x and y values
+        components.append(component)
+        start = end + 1
+    glyph.components = components
+    glyph.numberOfContours = -1
+    for attribute in ("coordinates", "flags", "endPtsOfContours", "program"):
+        if hasattr(glyph, attribute):
+            delattr(glyph, attribute)
+font.setGlyphOrder(order + list(shapes.values()))
+
 font.flavor = "woff2"
+# The left side bearings are each glyph's own left edge: WOFF2 can leave them out.
+font.flavorData = WOFF2FlavorData(transformedTables={"glyf", "loca", "hmtx"})
 OUT.parent.mkdir(parents=True, exist_ok=True)
 font.save(OUT)
 OUT_LICENCE.parent.mkdir(parents=True, exist_ok=True)
