@@ -1,4 +1,13 @@
-import { type JsonObject, requireBool, requireObject, requireRecord, requireString } from "./json";
+import {
+  boolField,
+  type FieldCodecs,
+  type JsonObject,
+  readFields,
+  recordField,
+  requireObject,
+  stringField,
+  writeFields,
+} from "./json";
 import { ScoreData } from "./score-data";
 import { TeamData } from "./team-data";
 
@@ -18,51 +27,30 @@ export class GameData {
   doubleFault = false;
   endGame = false;
 
-  /**
-   * A deep copy, field for field what a trip through the JSON form gives, so nothing is shared
-   * with the source. Copied directly: it is taken after every point, and decoding the text of a
-   * long match would cost the tap a large part of its frame.
-   */
+  /** A deep copy: the match through its JSON form, so that nothing is shared with the source. */
   clone(): GameData {
-    const d = new GameData();
-    d.team1Data = new TeamData(this.team1Data.teamName, this.team1Data.color >>> 0);
-    d.team2Data = new TeamData(this.team2Data.teamName, this.team2Data.color >>> 0);
-    d.scoreData = this.scoreData.copy();
-    d.team1KeepBall = this.team1KeepBall;
-    d.team1PlayerKeepBall = this.team1PlayerKeepBall;
-    d.team2PlayerKeepBall = this.team2PlayerKeepBall;
-    d.firstFault = this.firstFault;
-    d.doubleFault = this.doubleFault;
-    d.endGame = this.endGame;
-    return d;
+    return GameData.fromJson(this.toJson());
   }
 
   toJson(): JsonObject {
-    return {
-      team1Data: this.team1Data.toJson(),
-      team2Data: this.team2Data.toJson(),
-      scoreData: this.scoreData.toJson(),
-      team1KeepBall: this.team1KeepBall,
-      team1PlayerKeepBall: this.team1PlayerKeepBall,
-      team2PlayerKeepBall: this.team2PlayerKeepBall,
-      firstFault: this.firstFault,
-      doubleFault: this.doubleFault,
-      endGame: this.endGame,
-    };
+    return writeFields(this, MATCH_FIELDS);
   }
 
   static fromJson(value: unknown, path = ""): GameData {
-    const o = requireObject(value, path);
-    const d = new GameData();
-    d.team1Data = requireRecord(o, "team1Data", path, TeamData.fromJson);
-    d.team2Data = requireRecord(o, "team2Data", path, TeamData.fromJson);
-    d.scoreData = requireRecord(o, "scoreData", path, ScoreData.fromJson);
-    d.team1KeepBall = requireBool(o, "team1KeepBall", path);
-    d.team1PlayerKeepBall = requireString(o, "team1PlayerKeepBall", path);
-    d.team2PlayerKeepBall = requireString(o, "team2PlayerKeepBall", path);
-    d.firstFault = requireBool(o, "firstFault", path);
-    d.doubleFault = requireBool(o, "doubleFault", path);
-    d.endGame = requireBool(o, "endGame", path);
-    return d;
+    return readFields(new GameData(), requireObject(value, path), path, MATCH_FIELDS);
   }
 }
+
+const team = recordField(TeamData.fromJson);
+
+const MATCH_FIELDS: FieldCodecs<GameData> = {
+  team1Data: team,
+  team2Data: team,
+  scoreData: recordField(ScoreData.fromJson),
+  team1KeepBall: boolField,
+  team1PlayerKeepBall: stringField,
+  team2PlayerKeepBall: stringField,
+  firstFault: boolField,
+  doubleFault: boolField,
+  endGame: boolField,
+};

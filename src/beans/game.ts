@@ -1,11 +1,14 @@
 import { jsonOf } from "./frozen-json";
 import {
+  dateField,
+  type FieldCodecs,
+  intField,
   type JsonObject,
-  optionalWinner,
-  requireDate,
-  requireInt,
+  readFields,
+  recordField,
   requireObject,
-  requireRecord,
+  winnerField,
+  writeFields,
 } from "./json";
 import { LocalDateTime } from "./local-date-time";
 import { Statistics } from "./statistics";
@@ -25,39 +28,23 @@ export class Game {
     this.endDate = startDate;
   }
 
-  copy(): Game {
-    const g = new Game(this.startDate.copy());
-    g.winner = this.winner;
-    g.score1 = this.score1;
-    g.score2 = this.score2;
-    g.endDate = this.endDate.copy();
-    g.statistics1 = this.statistics1.copy();
-    g.statistics2 = this.statistics2.copy();
-    return g;
-  }
-
   toJson(): JsonObject {
-    return jsonOf(this, () => ({
-      winner: this.winner,
-      score1: this.score1,
-      score2: this.score2,
-      startDate: this.startDate.toString(),
-      endDate: this.endDate.toString(),
-      statistics1: this.statistics1.toJson(),
-      statistics2: this.statistics2.toJson(),
-    }));
+    return jsonOf(this, () => writeFields(this, GAME_FIELDS));
   }
 
   static fromJson(value: unknown, path = ""): Game {
-    const o = requireObject(value, path);
-    const g = new Game();
-    g.winner = optionalWinner(o, "winner", path);
-    g.score1 = requireInt(o, "score1", path);
-    g.score2 = requireInt(o, "score2", path);
-    g.startDate = requireDate(o, "startDate", path);
-    g.endDate = requireDate(o, "endDate", path);
-    g.statistics1 = requireRecord(o, "statistics1", path, Statistics.fromJson);
-    g.statistics2 = requireRecord(o, "statistics2", path, Statistics.fromJson);
-    return g;
+    return readFields(new Game(), requireObject(value, path), path, GAME_FIELDS);
   }
 }
+
+const statistics = recordField(Statistics.fromJson);
+
+const GAME_FIELDS: FieldCodecs<Game> = {
+  winner: winnerField,
+  score1: intField,
+  score2: intField,
+  startDate: dateField,
+  endDate: dateField,
+  statistics1: statistics,
+  statistics2: statistics,
+};

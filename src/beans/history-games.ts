@@ -1,18 +1,24 @@
 import { GameData } from "./game-data";
-import { type JsonObject, requireList, requireObject } from "./json";
+import {
+  type FieldCodecs,
+  type JsonObject,
+  listField,
+  readFields,
+  requireObject,
+  writeFields,
+} from "./json";
 
 /** The previous matches, oldest first. */
 export class HistoryGames {
   games: GameData[] = [];
 
   toJson(): JsonObject {
-    return { games: this.games.map((g) => g.toJson()) };
+    return writeFields(this, HISTORY_FIELDS);
   }
 
   static fromJson(value: unknown, path = ""): HistoryGames {
-    const o = requireObject(value, path);
-    const h = new HistoryGames();
-    h.games = requireList(o, "games", path, GameData.fromJson);
-    return h;
+    return readFields(new HistoryGames(), requireObject(value, path), path, HISTORY_FIELDS);
   }
 }
+
+const HISTORY_FIELDS: FieldCodecs<HistoryGames> = { games: listField(GameData.fromJson) };

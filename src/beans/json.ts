@@ -139,3 +139,58 @@ export function requireRecord<T>(
 ): T {
   return decode(present(obj, key, path), keyPath(path, key));
 }
+
+/** How one key of a record is read from its JSON object and written back. */
+export interface FieldCodec<T> {
+  read(obj: Fields, key: string, path: string): T;
+  write(value: T): JsonValue;
+}
+
+/** A record's keys, in their stored order, each with its codec. */
+export type FieldCodecs<R> = { readonly [K in keyof R]?: FieldCodec<R[K]> };
+
+function plain<T extends JsonValue>(
+  read: (obj: Fields, key: string, path: string) => T,
+): FieldCodec<T> {
+  return { read, write: (value) => value };
+}
+
+export const boolField = plain(requireBool);
+export const intField = plain(requireInt);
+export const stringField = plain(requireString);
+export const winnerField = plain(optionalWinner);
+export const dateField: FieldCodec<LocalDateTime> = {
+  read: requireDate,
+  write: (date) => date.toString(),
+};
+
+type Decode<T> = (value: unknown, path: string) => T;
+
+/** A nested record. */
+export function recordField<T extends { toJson(): JsonObject }>(decode: Decode<T>): FieldCodec<T> {
+  return {
+    read: (obj, key, path) => requireRecord(obj, key, path, decode),
+    write: (record) => record.toJson(),
+  };
+}
+
+/** A list of records, in stored order. */
+export function listField<T extends { toJson(): JsonObject }>(decode: Decode<T>): FieldCodec<T[]> {
+  return {
+    read: (obj, key, path) => requireList(obj, key, path, decode),
+    write: (list) => list.map((record) => record.toJson()),
+  };
+}
+
+/** The JSON object of `record`: the keys of `codecs`, in their order. */
+export function writeFields<R>(record: R, codecs: FieldCodecs<R>): JsonObject {
+  const json: JsonObject = {};
+  for (const key in codecs) json[key] = codecs[key]!.write(record[key]);
+  return json;
+}
+
+/** Overwrites each field of `record` named in `codecs` from `obj`, in their order; throws at the first fault. */
+export function readFields<R>(record: R, obj: Fields, path: string, codecs: FieldCodecs<R>): R {
+  for (const key in codecs) record[key] = codecs[key]!.read(obj, key, path);
+  return record;
+}

@@ -83,19 +83,6 @@ export class LocalDateTime {
     Object.freeze(this);
   }
 
-  /** An equal value that is a distinct object (records own their children outright). */
-  copy(): LocalDateTime {
-    return new LocalDateTime(
-      this.year,
-      this.month,
-      this.day,
-      this.hour,
-      this.minute,
-      this.second,
-      this.microsecond,
-    );
-  }
-
   static now(): LocalDateTime {
     return clock();
   }
@@ -133,16 +120,8 @@ export class LocalDateTime {
     return this.toString();
   }
 
+  /** The text holds every field, each in a fixed place. */
   equals(other: LocalDateTime): boolean {
-    return (
-      other instanceof LocalDateTime &&
-      this.year === other.year &&
-      this.month === other.month &&
-      this.day === other.day &&
-      this.hour === other.hour &&
-      this.minute === other.minute &&
-      this.second === other.second &&
-      this.microsecond === other.microsecond
-    );
+    return other instanceof LocalDateTime && this.toString() === other.toString();
   }
 }

@@ -274,7 +274,7 @@ describe("counting", () => {
     [{ superTieBreakPoints: 10 }, ',"superTieBreakPoints":10'],
   ])("a set of format %j adds only %s to its text", (format, extra) => {
     const usual = new MatchSet();
-    const set = Object.assign(usual.copy(), format);
+    const set = Object.assign(MatchSet.fromJson(usual.toJson()), format);
     const text = JSON.stringify(usual.toJson()).replace(/}$/, `${extra}}`);
     expect(JSON.stringify(set.toJson())).toBe(text);
     expect(MatchSet.fromJson(set.toJson())).toEqual(set);

@@ -1,4 +1,12 @@
-import { type JsonObject, requireDate, requireList, requireObject } from "./json";
+import {
+  dateField,
+  type FieldCodecs,
+  type JsonObject,
+  listField,
+  readFields,
+  requireObject,
+  writeFields,
+} from "./json";
 import { LocalDateTime } from "./local-date-time";
 import { MatchSet } from "./set";
 
@@ -15,15 +23,6 @@ export class ScoreData {
     this.endDate = startDate;
   }
 
-  copy(): ScoreData {
-    const d = new ScoreData(
-      this.sets.map((s) => s.copy()),
-      this.startDate.copy(),
-    );
-    d.endDate = this.endDate.copy();
-    return d;
-  }
-
   countTeam1Sets(): number {
     return this.sets.filter((s) => s.winner === 1).length;
   }
@@ -33,18 +32,16 @@ export class ScoreData {
   }
 
   toJson(): JsonObject {
-    return {
-      sets: this.sets.map((s) => s.toJson()),
-      startDate: this.startDate.toString(),
-      endDate: this.endDate.toString(),
-    };
+    return writeFields(this, SCORE_FIELDS);
   }
 
   static fromJson(value: unknown, path = ""): ScoreData {
-    const o = requireObject(value, path);
-    const d = new ScoreData(requireList(o, "sets", path, MatchSet.fromJson));
-    d.startDate = requireDate(o, "startDate", path);
-    d.endDate = requireDate(o, "endDate", path);
-    return d;
+    return readFields(new ScoreData([]), requireObject(value, path), path, SCORE_FIELDS);
   }
 }
+
+const SCORE_FIELDS: FieldCodecs<ScoreData> = {
+  sets: listField(MatchSet.fromJson),
+  startDate: dateField,
+  endDate: dateField,
+};

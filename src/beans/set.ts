@@ -1,12 +1,15 @@
 import { jsonOf } from "./frozen-json";
 import { Game } from "./game";
 import {
+  dateField,
+  type FieldCodecs,
   type JsonObject,
+  listField,
   optionalKey,
-  optionalWinner,
-  requireDate,
-  requireList,
+  readFields,
   requireObject,
+  winnerField,
+  writeFields,
 } from "./json";
 import { LocalDateTime } from "./local-date-time";
 
@@ -45,18 +48,6 @@ export class MatchSet {
     this.endDate = startDate;
   }
 
-  copy(): MatchSet {
-    const s = new MatchSet(
-      this.games.map((g) => g.copy()),
-      this.startDate.copy(),
-    );
-    s.winner = this.winner;
-    s.endDate = this.endDate.copy();
-    s.tieBreakGames = this.tieBreakGames;
-    s.superTieBreakPoints = this.superTieBreakPoints;
-    return s;
-  }
-
   countTeam1Games(): number {
     return this.games.filter((g) => g.winner === 1).length;
   }
@@ -72,29 +63,23 @@ export class MatchSet {
   }
 
   toJson(): JsonObject {
-    return jsonOf(this, () => this.encode());
-  }
-
-  private encode(): JsonObject {
-    return withSetFormat(this, {
-      winner: this.winner,
-      games: this.games.map((g) => g.toJson()),
-      startDate: this.startDate.toString(),
-      endDate: this.endDate.toString(),
-    });
+    return jsonOf(this, () => withSetFormat(this, writeFields(this, SET_FIELDS)));
   }
 
   static fromJson(value: unknown, path = ""): MatchSet {
     const o = requireObject(value, path);
-    const winner = optionalWinner(o, "winner", path);
-    const s = new MatchSet(requireList(o, "games", path, Game.fromJson));
-    s.winner = winner;
-    s.startDate = requireDate(o, "startDate", path);
-    s.endDate = requireDate(o, "endDate", path);
+    const s = readFields(new MatchSet([]), o, path, SET_FIELDS);
     s.tieBreakGames = optionalKey(o, "tieBreakGames", path, TIE_BREAK_GAMES);
     s.superTieBreakPoints = optionalKey(o, "superTieBreakPoints", path, 0);
     return s;
   }
 }
+
+const SET_FIELDS: FieldCodecs<MatchSet> = {
+  winner: winnerField,
+  games: listField(Game.fromJson),
+  startDate: dateField,
+  endDate: dateField,
+};
 
 export { MatchSet as Set };

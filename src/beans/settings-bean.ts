@@ -1,10 +1,13 @@
 import {
+  boolField,
+  type FieldCodecs,
+  intField,
   type JsonObject,
   optionalKey,
-  requireBool,
-  requireInt,
+  readFields,
   requireObject,
   requireString,
+  writeFields,
 } from "./json";
 import { preferredLanguage } from "./preferred-locales";
 
@@ -74,19 +77,7 @@ export class SettingsBean {
   outdoorDisplay = EXTRA_SETTINGS.outdoorDisplay;
 
   toJson(): JsonObject {
-    const o: JsonObject = {
-      darkTheme: this.darkTheme,
-      locale: _localeToJson(this.locale),
-      numberOfSets: this.numberOfSets,
-      gamesPerSet: this.gamesPerSet,
-      pointsPerGame: this.pointsPerGame,
-      pointsInTieBreak: this.pointsInTieBreak,
-      goldenPoint: this.goldenPoint,
-      advantagesWithGP: this.advantagesWithGP,
-      autoSwitch: this.autoSwitch,
-      autoTimer: this.autoTimer,
-      statistics: this.statistics,
-    };
+    const o = writeFields(this, SETTINGS_FIELDS);
     for (const key of extraKeys) {
       if (this[key] !== EXTRA_SETTINGS[key]) o[key] = this[key];
     }
@@ -95,20 +86,27 @@ export class SettingsBean {
 
   static fromJson(value: unknown, path = ""): SettingsBean {
     const o = requireObject(value, path);
-    const s = new SettingsBean();
-    s.darkTheme = requireBool(o, "darkTheme", path);
-    s.locale = _localeFromJson(requireString(o, "locale", path));
-    s.numberOfSets = requireInt(o, "numberOfSets", path);
-    s.gamesPerSet = requireInt(o, "gamesPerSet", path);
-    s.pointsPerGame = requireInt(o, "pointsPerGame", path);
-    s.pointsInTieBreak = requireInt(o, "pointsInTieBreak", path);
-    s.goldenPoint = requireBool(o, "goldenPoint", path);
-    s.advantagesWithGP = requireInt(o, "advantagesWithGP", path);
-    s.autoSwitch = requireBool(o, "autoSwitch", path);
-    s.autoTimer = requireBool(o, "autoTimer", path);
-    s.statistics = requireBool(o, "statistics", path);
+    const s = readFields(new SettingsBean(), o, path, SETTINGS_FIELDS);
     const extra = s as unknown as Record<ExtraSetting, boolean | number | string>;
     for (const key of extraKeys) extra[key] = optionalKey(o, key, path, EXTRA_SETTINGS[key]);
     return s;
   }
 }
+
+/** The keys of the first release, each always stored. */
+const SETTINGS_FIELDS: FieldCodecs<SettingsBean> = {
+  darkTheme: boolField,
+  locale: {
+    read: (obj, key, path) => _localeFromJson(requireString(obj, key, path)),
+    write: _localeToJson,
+  },
+  numberOfSets: intField,
+  gamesPerSet: intField,
+  pointsPerGame: intField,
+  pointsInTieBreak: intField,
+  goldenPoint: boolField,
+  advantagesWithGP: intField,
+  autoSwitch: boolField,
+  autoTimer: boolField,
+  statistics: boolField,
+};

@@ -2,7 +2,8 @@ import { GameData, type LocalDateTime, toDeviceDate } from "../beans/beans";
 import type { BoardCore } from "./command-core";
 import type { KeptBoard } from "./kept-board";
 import type { Filing } from "./match-history";
-import { localizeTeamNames, newScore } from "./match-reading";
+import { localizeTeamNames } from "./match-reading";
+import { newScore } from "./match-writing";
 import { clearScore } from "./scoring";
 import { type KeptStory, UndoStory } from "./undo-story";
 

@@ -1,13 +1,6 @@
-// Where things are in a match: the current set and game, a team's slots, the serve.
-import {
-  Game,
-  type GameData,
-  type LocalDateTime,
-  MatchSet,
-  ScoreData,
-  type Statistics,
-  type TeamData,
-} from "../beans/beans";
+// Where things are in a match, as the board reads it: the current set and game, a team's slots,
+// the serve. What only the commands need is in match-writing.ts, which comes after the first frame.
+import type { Game, GameData, MatchSet, Statistics, TeamData } from "../beans/beans";
 import type { EngineMessages } from "./host";
 import type { Team } from "./team";
 
@@ -37,36 +30,14 @@ export function teamKeepBall(data: GameData, team: Team): boolean {
   return team === 1 ? data.team1KeepBall : !data.team1KeepBall;
 }
 
-export function servingTeam(data: GameData): Team {
-  return data.team1KeepBall ? 1 : 2;
-}
-
 export function serveCode(data: GameData, team: Team): string {
   return team === 1 ? data.team1PlayerKeepBall : data.team2PlayerKeepBall;
-}
-
-export function setServeCode(data: GameData, team: Team, code: string): void {
-  if (team === 1) data.team1PlayerKeepBall = code;
-  else data.team2PlayerKeepBall = code;
 }
 
 /** A team's statistics in the current game. */
 export function getTeamStatistics(data: GameData, team: Team): Statistics {
   const game = currentGame(data);
   return team === 1 ? game.statistics1 : game.statistics2;
-}
-
-/** A new game, set or score, all dated `now`. */
-export function newGame(now: LocalDateTime): Game {
-  return new Game(now);
-}
-
-export function newSet(now: LocalDateTime): MatchSet {
-  return new MatchSet([newGame(now)], now);
-}
-
-export function newScore(now: LocalDateTime): ScoreData {
-  return new ScoreData([newSet(now)], now);
 }
 
 /** The placeholder names of a match in the language of `messages`; other names stay. */

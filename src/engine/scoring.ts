@@ -9,18 +9,8 @@ import {
   superTieBreakPointsOf,
   tieBreakGamesOf,
 } from "./game-rules";
-import {
-  currentGame,
-  currentSet,
-  newGame,
-  newScore,
-  newSet,
-  points,
-  serveCode,
-  servingTeam,
-  setServeCode,
-  teamKeepBall,
-} from "./match-reading";
+import { currentGame, currentSet, points, serveCode, teamKeepBall } from "./match-reading";
+import { newGame, newScore, newSet, servingTeam, setServeCode } from "./match-writing";
 import {
   correctServe,
   flipServeSide,

@@ -1,7 +1,8 @@
 // The counters the engine moves by itself at every point; the statistics actions add the rest.
 import type { GameData, SettingsBean } from "../beans/beans";
 import { isBreakPointNext } from "./game-rules";
-import { currentSet, getTeamStatistics, points, servingTeam, teamKeepBall } from "./match-reading";
+import { currentSet, getTeamStatistics, points, teamKeepBall } from "./match-reading";
+import { servingTeam } from "./match-writing";
 import { other, type Team } from "./team";
 
 /** The service of the point for the serving team: first, second, or a double fault. */
