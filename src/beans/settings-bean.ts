@@ -63,18 +63,23 @@ export class SettingsBean {
   autoSwitch = true;
   autoTimer = true;
   statistics = false;
-  showCalls = EXTRA_SETTINGS.showCalls;
-  superTieBreak = EXTRA_SETTINGS.superTieBreak;
-  pointsInSuperTieBreak = EXTRA_SETTINGS.pointsInSuperTieBreak;
-  tieBreakAtGamesPerSet = EXTRA_SETTINGS.tieBreakAtGamesPerSet;
-  tieBreakServeRotation = EXTRA_SETTINGS.tieBreakServeRotation;
-  remoteUpper = EXTRA_SETTINGS.remoteUpper;
-  remoteLower = EXTRA_SETTINGS.remoteLower;
-  remoteUndo = EXTRA_SETTINGS.remoteUndo;
-  speakScore = EXTRA_SETTINGS.speakScore;
-  countdownTone = EXTRA_SETTINGS.countdownTone;
-  countdownVibrate = EXTRA_SETTINGS.countdownVibrate;
-  outdoorDisplay = EXTRA_SETTINGS.outdoorDisplay;
+  // The later settings, given their defaults by the constructor from `EXTRA_SETTINGS`.
+  declare showCalls: boolean;
+  declare superTieBreak: boolean;
+  declare pointsInSuperTieBreak: number;
+  declare tieBreakAtGamesPerSet: boolean;
+  declare tieBreakServeRotation: boolean;
+  declare remoteUpper: string;
+  declare remoteLower: string;
+  declare remoteUndo: string;
+  declare speakScore: boolean;
+  declare countdownTone: boolean;
+  declare countdownVibrate: boolean;
+  declare outdoorDisplay: boolean;
+
+  constructor() {
+    Object.assign(this, EXTRA_SETTINGS);
+  }
 
   toJson(): JsonObject {
     const o = writeFields(this, SETTINGS_FIELDS);
