@@ -1,12 +1,16 @@
 // The match and settings records with their JSON form.
 export { _colorFromJson, _colorToJson, type Color, colorToCss } from "./color";
 export { microsecondsBetween } from "./date-span";
-export { fromDeviceDate, toDeviceDate } from "./device-date";
 export { Game } from "./game";
 export { DEFAULT_TEAM1_COLOR, DEFAULT_TEAM2_COLOR, GameData } from "./game-data";
 export { HistoryGames } from "./history-games";
 export { JsonDecodeError, type JsonObject, type JsonValue } from "./json";
-export { LocalDateTime, setLocalDateTimeClock } from "./local-date-time";
+export {
+  fromDeviceDate,
+  LocalDateTime,
+  setLocalDateTimeClock,
+  toDeviceDate,
+} from "./local-date-time";
 export {
   canonicalLanguage,
   preferredLanguage,

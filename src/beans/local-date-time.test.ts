@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { microsecondsBetween } from "./date-span";
-import { toDeviceDate } from "./device-date";
-import { LocalDateTime, setLocalDateTimeClock } from "./local-date-time";
+import { LocalDateTime, setLocalDateTimeClock, toDeviceDate } from "./local-date-time";
 
 const at = (text: string) => LocalDateTime.parse(text);
 

@@ -37,16 +37,7 @@ function defaultClock(): LocalDateTime {
       subMilliMicros = Math.min(999, Math.floor((precise - epochMs) * 1000));
     }
   }
-  const d = new Date(epochMs);
-  return new LocalDateTime(
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds() * 1000 + subMilliMicros,
-  );
+  return fromDeviceDate(new Date(epochMs), subMilliMicros);
 }
 
 let clock: () => LocalDateTime = defaultClock;
@@ -124,4 +115,26 @@ export class LocalDateTime {
   equals(other: LocalDateTime): boolean {
     return other instanceof LocalDateTime && this.toString() === other.toString();
   }
+}
+
+// The stored wall-clock values as device dates and back: the countdown's end is one.
+
+/** The same wall-clock moment in the device's zone, for Intl formatting. */
+export function toDeviceDate(t: LocalDateTime): Date {
+  const d = new Date(2000, 0, 1, t.hour, t.minute, t.second, t.millisecond);
+  d.setFullYear(t.year, t.month - 1, t.day);
+  return d;
+}
+
+/** The wall-clock fields of a device date, to the millisecond, and `micros` below it. */
+export function fromDeviceDate(date: Date, micros = 0): LocalDateTime {
+  return new LocalDateTime(
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds() * 1000 + micros,
+  );
 }

@@ -1,5 +1,6 @@
 import { GameData, type LocalDateTime, toDeviceDate } from "../beans/beans";
 import type { BoardCore } from "./command-core";
+import { Countdown } from "./countdown";
 import type { KeptBoard } from "./kept-board";
 import type { Filing } from "./match-history";
 import { localizeTeamNames } from "./match-reading";
@@ -32,7 +33,11 @@ export class BoardLife {
   private keptAs = "";
   private keepPending = false;
 
-  constructor(protected readonly core: BoardCore) {}
+  readonly countdown: Countdown;
+
+  constructor(protected readonly core: BoardCore) {
+    this.countdown = new Countdown(core.uiData, core.ports.ticker, () => core.countdownChanged());
+  }
 
   protected get match(): GameData {
     return this.core.match;
@@ -47,7 +52,13 @@ export class BoardLife {
     const { resumed, match } = this.core;
     if (resumed) this.story.bring(resumed.story);
     else this.story.restart(match);
-    if (resumed?.timerEndsAt != null) this.timerEndsAt = resumed.timerEndsAt;
+    // A countdown kept running goes on for what is left of it.
+    const ends = resumed?.timerEndsAt ?? null;
+    const left = ends === null ? 0 : Math.ceil((ends - toDeviceDate(this.now()).getTime()) / 1000);
+    if (left > 0) {
+      this.timerEndsAt = ends;
+      this.countdown.start(left);
+    }
     // As loaded is as kept: a start writes nothing.
     this.keptAs = this.boardShape();
   }
@@ -69,7 +80,7 @@ export class BoardLife {
       return this.match;
     });
     this.replaced = { ...(before ?? this.putAside()), filed };
-    core.countdown.cancel();
+    this.countdown.cancel();
     const fresh = new GameData();
     fresh.scoreData = newScore(this.now());
     localizeTeamNames(fresh, core.ports.host.messages());
@@ -140,13 +151,13 @@ export class BoardLife {
 
   startTimer(seconds: number): void {
     this.timerEndsAt = toDeviceDate(this.now()).getTime() + seconds * 1000;
-    this.core.countdown.start(seconds);
+    this.countdown.start(seconds);
     // Its ticker is set only after the countdown's first redraw.
     this.keepBoardSoon();
   }
 
   stopTimer(): void {
-    this.core.countdown.stop();
+    this.countdown.stop();
   }
 
   /** The change of ends: the rows swap, and with the automatic timer the rest begins. */

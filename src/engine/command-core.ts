@@ -1,5 +1,4 @@
 import type { GameData, LocalDateTime, SettingsBean } from "../beans/beans";
-import type { Countdown } from "./countdown";
 import type { KeptBoard } from "./kept-board";
 import type { EnginePorts } from "./ports";
 import type { Closing } from "./scoring";
@@ -41,10 +40,11 @@ export interface BoardCore {
   /** False until `start()` has loaded the stored match: until then no command changes anything. */
   loaded: boolean;
   readonly ports: EnginePorts;
-  readonly countdown: Countdown;
+  /** The countdown's figure or ticker changed: redraw, and tell who listens to it. */
+  countdownChanged(): void;
   /**
    * The kept board the last start resumed the match with, or null: the undo story goes on from
-   * it. Its `timerEndsAt` is null unless the start resumed the countdown.
+   * it, and so does its countdown if it still runs.
    */
   resumed: KeptBoard | null;
   /** True when the match has ended; then the new-match question is asked. */

@@ -1,4 +1,3 @@
-import { toDeviceDate } from "../beans/beans";
 import type { BoardActs } from "./board-acting";
 import { type CommandCore, commandCore } from "./command-core";
 import { localizeTeamNames, teamData } from "./match-reading";
@@ -57,16 +56,10 @@ export class ScoreBoardState extends ScoreBoardView {
     const last = board?.story.past[board.story.past.length - 1];
     const same = last && JSON.stringify(last.toJson()) === JSON.stringify(match.toJson());
     core.match = match;
-    core.resumed = null;
-    if (board && same) {
-      const ui = core.uiData;
-      ui.teamsSwitched = board.teamsSwitched;
-      ui.advancedView = board.advancedView;
-      const ends = board.timerEndsAt;
-      const left =
-        ends === null ? 0 : Math.ceil((ends - toDeviceDate(this.now()).getTime()) / 1000);
-      if (left > 0) core.countdown.start(left);
-      core.resumed = { ...board, timerEndsAt: left > 0 ? ends : null };
+    core.resumed = board && same ? board : null;
+    if (core.resumed) {
+      core.uiData.teamsSwitched = core.resumed.teamsSwitched;
+      core.uiData.advancedView = core.resumed.advancedView;
     }
     core.loaded = true;
     // The undo story goes on from what was loaded, before any command that follows.
@@ -75,7 +68,8 @@ export class ScoreBoardState extends ScoreBoardView {
   }
 
   end(): void {
-    this.core.countdown.stop();
+    // Only the acting part runs a countdown.
+    this.acts?.stopTimer();
   }
 
   /** Reads the settings again and applies their language and theme; the rules apply from the next point. */

@@ -8,7 +8,6 @@ import {
 } from "../beans/beans";
 import type { BoardActs } from "./board-acting";
 import type { BoardCore } from "./command-core";
-import { Countdown } from "./countdown";
 import * as at from "./match-reading";
 import { pointText } from "./point-text";
 import type { EnginePorts } from "./ports";
@@ -33,12 +32,12 @@ export abstract class ScoreBoardView {
       uiData,
       loaded: false,
       ports,
-      countdown: new Countdown(uiData, ports.ticker, () => {
+      countdownChanged: () => {
         this.redraw();
         for (const listener of this.countdownListeners) {
           listener(uiData.timerSeconds, uiData.timer !== null);
         }
-      }),
+      },
       resumed: null,
       newMatchAsked: () => this.checkAndShowNewMatchDialog(),
       draw: () => ports.host.redraw(),
