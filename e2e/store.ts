@@ -62,8 +62,26 @@ export async function writeStoreBeforeApp(page: Page, entries: Entries): Promise
   await writeStore(page, entries);
 }
 
-/** Reads one entry as the store holds it on disk. */
+/**
+ * In the page: waits until the frame after the last change has been produced and the task that
+ * follows it has run. The app hands the match and the board to the database then, so a read made
+ * after this sees every change the board shows, with no wait that a busy machine could outrun.
+ */
+function afterTheFrame(): Promise<void> {
+  // A hidden page draws no frames; the app saves at once there.
+  if (document.visibilityState !== "visible") return Promise.resolve();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/** Reads one entry as the store holds it on disk, once the saves of the last change are made. */
 export async function readStore(page: Page, key: string): Promise<string | boolean | undefined> {
+  await page.evaluate(afterTheFrame);
   return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open("tarnwick", 1);
@@ -90,7 +108,8 @@ export async function readStoredJson<T = Record<string, unknown>>(
 }
 
 /** Everything the store holds now; nothing when the app never created it. */
-export function readWholeStore(page: Page): Promise<Entries> {
+export async function readWholeStore(page: Page): Promise<Entries> {
+  await page.evaluate(afterTheFrame);
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open("tarnwick");

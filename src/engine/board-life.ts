@@ -179,8 +179,8 @@ export class BoardLife {
 
   /**
    * Keeps the board once the command under way is done: a point with the automatic countdown
-   * redraws three times, and each keep writes the whole story. Still in the same task as the tap
-   * (a microtask), so a kill right after it loses nothing.
+   * redraws three times, and each keep writes the whole story. In the same task as the tap (a
+   * microtask); the store writes it once the tap's frame is shown.
    */
   keepBoardSoon(): void {
     if (this.keepPending) return;
@@ -193,7 +193,7 @@ export class BoardLife {
 
   /**
    * Keeps the undo story, rows, layout and countdown beside the match after every change of
-   * them (not at countdown ticks), in the same event, so a kill right after a tap loses none.
+   * them (not at countdown ticks), handed to the store in the same event as the change.
    */
   private keepBoard(): void {
     const store = this.core.ports.store;
@@ -231,7 +231,7 @@ export class BoardLife {
     this.keepBoardSoon();
   }
 
-  /** Hands the match to the store; not waited for, the store encodes it at once. */
+  /** Hands the match to the store; not waited for, the store encodes it after the frame. */
   protected saveGameData(): void {
     if (!this.core.loaded) return;
     // The keep is queued first: the store then gets the board before it commits the match, and

@@ -1,5 +1,6 @@
 import { type BoardLock, createBoardLock } from "../platform/board-lock";
 import { obtainPreferences } from "../platform/preferences";
+import { flushSaves } from "./save-queue";
 
 let lock: BoardLock | undefined;
 
@@ -10,7 +11,11 @@ let lock: BoardLock | undefined;
  */
 export function boardWriter(): BoardLock {
   if (lock === undefined) {
-    const created = createBoardLock(() => obtainPreferences().then((store) => store.flush()));
+    // Handing the board over: the saves still waiting for a frame go to the disk too.
+    const created = createBoardLock(() => {
+      flushSaves();
+      return obtainPreferences().then((store) => store.flush());
+    });
     const apply = (writer: boolean) =>
       void obtainPreferences().then((store) => store.setWriter(writer));
     created.listen(apply);

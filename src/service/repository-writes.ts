@@ -55,7 +55,7 @@ export function saveGameData(gameData: GameData): Promise<void> {
 }
 
 /**
- * Encoded in the same event once its code is here, and committed in one transaction with the
+ * Encoded once the frame that shows the change is out, and committed in one transaction with the
  * match as it stands, so that a kill never leaves a board that belongs to another match. A tap
  * writes only its steps since the board was last written whole; that is done again, with no
  * match, when the steps have grown and the page is idle (the whole story is the same then).

@@ -2,6 +2,7 @@ import { GameData, HistoryGames, SettingsBean } from "../beans/beans";
 import { obtainPreferences, type PreferencesStore, type StoreEvent } from "../platform/preferences";
 import type { BoardRecord } from "./board-record";
 import { boardRecord, storedHistory, storeWrites } from "./on-demand";
+import { afterTheFrame, flushSaves } from "./save-queue";
 import { decodeMatch } from "./stored-records";
 
 export type { StorageStatus, StoreEvent } from "../platform/preferences";
@@ -34,11 +35,14 @@ export function unreadableTexts(store: PreferencesStore): Map<string, string> {
  * the record's default. A stored history is read match by match, so one damaged match hides only
  * itself. An unreadable text is never lost: the first save over it keeps it under a key of its own.
  * Saves are handed to the store and not waited for; their code comes after the board's first
- * frame (repository-writes.ts), and a save asked for before it waits for it, in turn.
+ * frame (repository-writes.ts), and a save asked for before it waits for it, in turn. The match
+ * and the board, saved at every point, wait for the frame that shows it (save-queue.ts); every
+ * other load or save hands them over first.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: the services of this app are static by design
 export class Repository {
   static async loadSettings(): Promise<SettingsBean> {
+    flushSaves();
     return Repository._loadRecord(
       settingsKey,
       (v) => SettingsBean.fromJson(v),
@@ -47,10 +51,12 @@ export class Repository {
   }
 
   static saveSettings(settings: SettingsBean): Promise<void> {
+    flushSaves();
     return storeWrites.run((m) => m.saveObject(settingsKey, settings));
   }
 
   static async loadGameData(): Promise<GameData> {
+    flushSaves();
     return Repository._loadRecord(
       gameDataKey,
       (v) => decodeMatch(v),
@@ -59,10 +65,11 @@ export class Repository {
   }
 
   static saveGameData(gameData: GameData): Promise<void> {
-    return storeWrites.run((m) => m.saveGameData(gameData));
+    return afterTheFrame(() => storeWrites.run((m) => m.saveGameData(gameData)));
   }
 
   static async loadHistoryGames(): Promise<HistoryGames> {
+    flushSaves();
     try {
       const store = await obtainPreferences();
       const text = store.getString(historyGamesKey);
@@ -76,10 +83,12 @@ export class Repository {
   }
 
   static saveHistoryGames(history: HistoryGames): Promise<void> {
+    flushSaves();
     return storeWrites.run((m) => m.saveObject(historyGamesKey, history));
   }
 
   static async loadBoard(): Promise<BoardRecord | null> {
+    flushSaves();
     try {
       const store = await obtainPreferences();
       const text = store.getString(boardKey);
@@ -93,14 +102,16 @@ export class Repository {
 
   /** Keeps the board beside the match (see repository-writes.ts); not waited for. */
   static saveBoard(board: BoardRecord): void {
-    void storeWrites.run((m) => m.saveBoard(board));
+    void afterTheFrame(() => storeWrites.run((m) => m.saveBoard(board)));
   }
 
   static async getShowcase(): Promise<boolean> {
+    flushSaves();
     return (await Repository._loadBool(showcaseKey)) ?? false;
   }
 
   static saveShowcase(): Promise<void> {
+    flushSaves();
     return storeWrites.run((m) => m.saveBool(showcaseKey));
   }
 

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+
+// A page that draws frames: the frame callbacks are run by hand, and the document's visibility
+// and its listeners are ours.
+let frames: (() => void)[] = [];
+let visibility = "visible";
+const documentListeners = new Map<string, () => void>();
+const windowListeners = new Map<string, () => void>();
+
+beforeEach(() => {
+  vi.resetModules();
+  frames = [];
+  visibility = "visible";
+  documentListeners.clear();
+  windowListeners.clear();
+  vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+  vi.stubGlobal("document", {
+    get visibilityState() {
+      return visibility;
+    },
+    addEventListener: (type: string, listener: () => void) => documentListeners.set(type, listener),
+  });
+  vi.stubGlobal("addEventListener", (type: string, listener: () => void) =>
+    windowListeners.set(type, listener),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+async function frame(): Promise<void> {
+  const now = frames;
+  frames = [];
+  for (const callback of now) callback();
+  await settle();
+}
+
+test("saves wait for the next frame, then run in the order asked", async () => {
+  const { afterTheFrame } = await import("./save-queue");
+  const ran: string[] = [];
+  const first = afterTheFrame(() => {
+    ran.push("match");
+    return 1;
+  });
+  void afterTheFrame(() => ran.push("board"));
+  await settle();
+  expect(ran).toEqual([]);
+  await frame();
+  expect(ran).toEqual(["match", "board"]);
+  expect(await first).toBe(1);
+});
+
+test("a save that fails rejects its own promise and not the ones after it", async () => {
+  const { afterTheFrame } = await import("./save-queue");
+  const failing = afterTheFrame(() => {
+    throw new Error("disk");
+  }).catch((error: Error) => error.message);
+  const next = afterTheFrame(() => "kept");
+  await frame();
+  expect(await failing).toBe("disk");
+  expect(await next).toBe("kept");
+});
+
+test.each([
+  ["a flush", (m: typeof import("./save-queue")) => m.flushSaves()],
+  [
+    "the page being hidden",
+    () => {
+      visibility = "hidden";
+      documentListeners.get("visibilitychange")?.();
+    },
+  ],
+  ["the page being left", () => windowListeners.get("pagehide")?.()],
+])("%s hands the waiting saves over at once, and the frame finds none left", async (_, hand) => {
+  const m = await import("./save-queue");
+  const ran: string[] = [];
+  void m.afterTheFrame(() => ran.push("match"));
+  hand(m);
+  expect(ran).toEqual(["match"]);
+  await frame();
+  expect(ran).toEqual(["match"]);
+});
+
+test("a hidden page, which draws no frames, saves right after the current task's work", async () => {
+  visibility = "hidden";
+  const { afterTheFrame } = await import("./save-queue");
+  const ran: string[] = [];
+  void afterTheFrame(() => ran.push("match"));
+  expect(ran).toEqual([]);
+  await Promise.resolve();
+  expect(ran).toEqual(["match"]);
+  expect(frames).toEqual([]);
+});
+
+test("a save asked for while the waiting ones run goes in the same turn, after them", async () => {
+  const { afterTheFrame } = await import("./save-queue");
+  const ran: string[] = [];
+  void afterTheFrame(() => {
+    ran.push("match");
+    void afterTheFrame(() => ran.push("board"));
+  });
+  await frame();
+  expect(ran).toEqual(["match", "board"]);
+});
