@@ -98,11 +98,12 @@ export default defineConfig(({ mode }) => {
         // The plugins' timing report is for whoever profiles the build, not for every build's output.
         checks: { pluginTimings: false },
         // The board's first load names every chunk and style sheet it may fetch later, so those
-        // are named by their hash alone (six characters tell a few dozen files apart); the build
-        // manifest of a test build says which file holds which module.
+        // are named by their hash alone (six characters tell a few dozen files apart; the chunks
+        // take seven, as the bundler allows six only up to 64 chunks); the build manifest of a
+        // test build says which file holds which module.
         output: {
           entryFileNames: "assets/[name]-[hash:6].js",
-          chunkFileNames: "assets/[hash:6].js",
+          chunkFileNames: "assets/[hash:7].js",
           assetFileNames: (asset) =>
             asset.names.some((name) => name.endsWith(".css"))
               ? "assets/[hash:6][extname]"

@@ -21,3 +21,27 @@ export function afterNextFrame(task: () => void): void {
     channel.port2.postMessage(null);
   });
 }
+
+// What a component does once its draw is on screen (fetching the code it shows, starting the
+// board's work) waits for that frame, all of it in one task: after the next frame, or after a short
+// wait where frames have stopped (a hidden tab), so that it still comes.
+const FRAME_WAIT_MS = 35;
+let painted: (() => void)[] = [];
+
+function runPainted(): void {
+  const tasks = painted;
+  painted = [];
+  for (const task of tasks) task();
+}
+
+/** Runs `task`, with every other task asked for meanwhile and in order, once the draw is shown. */
+export function afterPaint(task: () => void): void {
+  if (painted.push(task) > 1) return;
+  const done = () => {
+    clearTimeout(wait);
+    cancelAnimationFrame(frame);
+    setTimeout(runPainted);
+  };
+  const wait = setTimeout(done, FRAME_WAIT_MS);
+  const frame = requestAnimationFrame(done);
+}

@@ -1,10 +1,10 @@
-import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { Component, type ComponentChildren, createRef } from "preact";
 import { appState, type MyAppState } from "../app/app-state";
 import { AppNavigator } from "../app/navigator";
 import { applyViewport, onViewportChange } from "../app/viewport";
 import { isSupported, languageOf } from "../l10n/app-localizations";
 import { MyTheme } from "../service/theme";
+import { Redrawn, remembered } from "../ui/redrawn";
 import { DialogFrame } from "./dialogs";
 import { ScoreBoard } from "./scoreboard/score-board";
 import { MyShowcase } from "./show-case";
@@ -28,62 +28,71 @@ function applyDocument(): void {
 }
 
 /** A pushed screen: it takes the focus as it opens, so Tab and screen readers start there. */
-function ScreenLayer(props: { covered: boolean; children: ComponentChildren }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => ref.current?.focus(), []);
-  return (
-    <div
-      ref={ref}
-      class="layer screen"
-      tabIndex={-1}
-      inert={props.covered}
-      aria-hidden={props.covered}
-    >
-      {props.children}
-    </div>
-  );
-}
+class ScreenLayer extends Component<{ covered: boolean; children: ComponentChildren }> {
+  private readonly ref = createRef<HTMLDivElement>();
 
-export function MyApp() {
-  const [, setTick] = useState(0);
-  const [look, setLook] = useState(0);
-  useEffect(() => {
-    const refresh = () => setTick((n) => n + 1);
-    const relook = () => setLook((n) => n + 1);
-    const offState = appState.subscribe(relook);
-    const offNavigator = AppNavigator.subscribe(refresh);
-    const offViewport = onViewportChange(relook);
-    return () => {
-      offState();
-      offNavigator();
-      offViewport();
-    };
-  }, []);
-  useLayoutEffect(applyDocument);
-  applyViewport();
+  override componentDidMount(): void {
+    this.ref.current?.focus();
+  }
 
-  // The board is drawn again for a new language, theme or size; a screen or a dialog opening or
-  // closing over it leaves it as it is (it follows the engine's redraws by itself).
-  const home = useMemo(() => MyShowcase.getShowCaseMain(<ScoreBoard />), [look]);
-  const entries = AppNavigator.entries();
-  const lastScreen = entries.findLastIndex((e) => e.kind === "screen");
-  return (
-    <div class="stage">
-      <div class="layer home" inert={lastScreen >= 0} aria-hidden={lastScreen >= 0}>
-        {home}
+  override render() {
+    const { covered, children } = this.props;
+    return (
+      <div ref={this.ref} class="layer screen" tabIndex={-1} inert={covered} aria-hidden={covered}>
+        {children}
       </div>
-      {entries.map((entry, index) =>
-        entry.kind === "screen" ? (
-          <ScreenLayer key={entry.id} covered={index < lastScreen}>
-            {entry.render(entry.close)}
-          </ScreenLayer>
-        ) : entry.kind === "dialog" ? (
-          <DialogFrame key={entry.id} entry={entry} />
-        ) : null,
-      )}
-    </div>
-  );
+    );
+  }
 }
 
-/** The root's state, for screens that must reach it (the board pushes the stored settings in). */
-MyApp.of = (): MyAppState => appState;
+export class MyApp extends Redrawn {
+  /** Counts the changes of language, theme and size: the board is drawn again at each. */
+  private look = 0;
+  // A screen or a dialog opening or closing over the board leaves it as it is (it follows the
+  // engine's redraws by itself).
+  private readonly home = remembered((_look: number) => MyShowcase.getShowCaseMain(<ScoreBoard />));
+
+  protected override follow(redraw: () => void) {
+    const relook = () => {
+      this.look++;
+      redraw();
+    };
+    return [appState.subscribe(relook), AppNavigator.subscribe(redraw), onViewportChange(relook)];
+  }
+
+  override componentDidMount(): void {
+    applyDocument();
+    super.componentDidMount();
+  }
+
+  override componentDidUpdate(): void {
+    applyDocument();
+  }
+
+  override render() {
+    applyViewport();
+    const entries = AppNavigator.entries();
+    const lastScreen = entries.findLastIndex((e) => e.kind === "screen");
+    return (
+      <div class="stage">
+        <div class="layer home" inert={lastScreen >= 0} aria-hidden={lastScreen >= 0}>
+          {this.home(this.look)}
+        </div>
+        {entries.map((entry, index) =>
+          entry.kind === "screen" ? (
+            <ScreenLayer key={entry.id} covered={index < lastScreen}>
+              {entry.render(entry.close)}
+            </ScreenLayer>
+          ) : entry.kind === "dialog" ? (
+            <DialogFrame key={entry.id} entry={entry} />
+          ) : null,
+        )}
+      </div>
+    );
+  }
+
+  /** The root's state, for screens that must reach it (the board pushes the stored settings in). */
+  static of(): MyAppState {
+    return appState;
+  }
+}

@@ -1,7 +1,7 @@
 import { type ComponentChild, cloneElement, Fragment, h, type VNode } from "preact";
-import { useEffect, useState } from "preact/hooks";
 import { Repository } from "../service/repository";
 import { lazyComponent } from "../ui/lazy-component";
+import { Redrawn, signal } from "../ui/redrawn";
 import { tourOverlay } from "./on-demand";
 
 /** The marker of the tour's one step: team 1's point card carries it as data-tour-target. */
@@ -11,25 +11,23 @@ export const _showcaseKey1 = "point-card-1";
 const TourOverlay = lazyComponent(tourOverlay, (m) => m.TourOverlay);
 
 let _steps: readonly string[] | null = null;
-let _redrawHost: (() => void) | null = null;
+const _stepsChanged = signal();
 
 function _setSteps(steps: readonly string[] | null): void {
   _steps = steps;
-  _redrawHost?.();
+  _stepsChanged.tell();
 }
 
-function _ShowcaseHost({ children }: { children?: ComponentChild }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    _redrawHost = () => setTick((t) => t + 1);
-    if (_steps !== null) _redrawHost();
-    return () => {
-      _redrawHost = null;
-    };
-  }, []);
-  const overlay =
-    _steps !== null ? h(TourOverlay, { target: _steps[0]!, onEnd: () => _setSteps(null) }) : null;
-  return h(Fragment, null, children, overlay);
+class _ShowcaseHost extends Redrawn<{ children?: ComponentChild }> {
+  protected override follow(redraw: () => void) {
+    return [_stepsChanged.follow(redraw)];
+  }
+
+  override render() {
+    const overlay =
+      _steps !== null ? h(TourOverlay, { target: _steps[0]!, onEnd: () => _setSteps(null) }) : null;
+    return h(Fragment, null, this.props.children, overlay);
+  }
 }
 
 /** The one-step guided tour of the scoring gestures. */

@@ -1,5 +1,5 @@
-import { type ComponentType, h } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { Component, type ComponentType, h } from "preact";
+import { afterPaint } from "../app/after-frame";
 import type { OnDemand } from "../app/lazy";
 
 export type LazyComponent<P> = ComponentType<P> & {
@@ -9,29 +9,38 @@ export type LazyComponent<P> = ComponentType<P> & {
 
 /**
  * A component of a module loaded on demand (the advanced mode's statistics, the dialogs): fetched
- * when first drawn or preloaded, blank for the moment that takes, then drawn by every instance.
- * A failed fetch is tried again by the next draw.
+ * once its first draw is on screen, or preloaded, blank for the moment that takes, then drawn by
+ * every instance. A failed fetch is tried again by the next instance.
  */
 export function lazyComponent<M, P>(
   module: OnDemand<M>,
   pick: (m: M) => ComponentType<P>,
 ): LazyComponent<P> {
-  function Lazy(props: P) {
-    const [, setTick] = useState(0);
-    const here = module.loaded;
-    useEffect(() => {
-      if (here) return;
-      // Asked even when the module came between this draw and this effect: the draw was blank.
-      let live = true;
-      module.load().then(
-        () => live && setTick((n) => n + 1),
-        () => {},
-      );
-      return () => {
-        live = false;
-      };
-    }, [here]);
-    return here ? h(pick(here) as ComponentType<object>, props as object) : null;
+  class Lazy extends Component<P> {
+    /** Drawn blank and still on the page: the module's coming draws it. */
+    private blank = false;
+
+    override componentDidMount(): void {
+      if (!this.blank) return;
+      // Asked even when the module came between the draw and now: the draw was blank.
+      afterPaint(() => {
+        if (!this.blank) return;
+        module.load().then(
+          () => this.blank && this.setState({}),
+          () => {},
+        );
+      });
+    }
+
+    override componentWillUnmount(): void {
+      this.blank = false;
+    }
+
+    override render() {
+      const here = module.loaded;
+      this.blank = here === null;
+      return here ? h(pick(here) as ComponentType<object>, this.props as object) : null;
+    }
   }
   return Object.assign(Lazy, { preload: module.load });
 }

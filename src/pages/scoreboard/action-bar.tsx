@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "preact/hooks";
+import { Component, createRef } from "preact";
+import { afterPaint } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
@@ -17,7 +18,7 @@ interface Props {
   state: ScoreBoardState;
 }
 
-function BarButton(props: {
+interface BarButtonProps {
   testId: string;
   label: string;
   /** The button opens a pop-up menu. */
@@ -25,33 +26,55 @@ function BarButton(props: {
   icon: string;
   color: string;
   onTap: (el: HTMLElement) => void;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  return (
-    <div
-      ref={ref}
-      data-testid={props.testId}
-      {...press({ onTap: () => ref.current && props.onTap(ref.current) })}
-      {...aria(props.label, { menu: props.menu })}
-      class="sb-action sb-center sb-hit"
-    >
-      <Icon path={props.icon} size={28} color={props.color} />
-    </div>
-  );
+}
+
+class BarButton extends Component<BarButtonProps> {
+  private readonly ref = createRef<HTMLDivElement>();
+
+  override render() {
+    const { props, ref } = this;
+    return (
+      <div
+        ref={ref}
+        data-testid={props.testId}
+        {...press({ onTap: () => ref.current && props.onTap(ref.current) })}
+        {...aria(props.label, { menu: props.menu })}
+        class="sb-action sb-center sb-hit"
+      >
+        <Icon path={props.icon} size={28} color={props.color} />
+      </div>
+    );
+  }
 }
 
 /** The banner slot: filled only when the advertising service holds a loaded banner. */
-function Banner() {
-  const slot = useRef<HTMLDivElement>(null);
-  const banner = AdMobService.banner;
-  useEffect(() => {
-    if (banner && slot.current) banner.attach?.(slot.current);
-  }, [banner]);
-  return (
-    <div data-testid="banner" class="sb-half sb-banner">
-      {banner && <div ref={slot} />}
-    </div>
-  );
+class Banner extends Component {
+  private readonly slot = createRef<HTMLDivElement>();
+  /** The banner of the last draw that changed it: each new one is put in the slot once shown. */
+  private drawn: typeof AdMobService.banner = null;
+
+  override componentDidMount(): void {
+    this.attach();
+  }
+
+  override componentDidUpdate(): void {
+    this.attach();
+  }
+
+  private attach(): void {
+    const banner = AdMobService.banner;
+    if (banner === this.drawn) return;
+    this.drawn = banner;
+    if (banner) afterPaint(() => this.slot.current && banner.attach?.(this.slot.current));
+  }
+
+  override render() {
+    return (
+      <div data-testid="banner" class="sb-half sb-banner">
+        {AdMobService.banner && <div ref={this.slot} />}
+      </div>
+    );
+  }
 }
 
 /** The undo button is greyed while there is nothing to undo or take back. */

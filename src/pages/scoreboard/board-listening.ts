@@ -1,7 +1,7 @@
 import type { ScoreBoardState } from "../../engine/score-board-state";
 import { ScreenService } from "../../service/screen";
+import { same } from "../../ui/redrawn";
 import { handsFree } from "../on-demand";
-import { same } from "./board-part";
 import { afterBoardDrawn, onBoardRedraw } from "./board-redraws";
 
 /** The screen modes the board holds; each ask is cheap once in force. */

@@ -1,14 +1,11 @@
-import { Component, type ComponentChild } from "preact";
+import type { ComponentChild } from "preact";
+import { Redrawn, same } from "../../ui/redrawn";
 import { onBoardRedraw } from "./board-redraws";
 
 interface BoardPartProps {
   /** Everything the part shows, read from the state as it is now. */
   shows: () => readonly unknown[];
   render: () => ComponentChild;
-}
-
-export function same(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
 /**
@@ -18,17 +15,12 @@ export function same(a: readonly unknown[], b: readonly unknown[]): boolean {
  * records, so identity says nothing; the shown values do.
  * Every value the part reads while it draws belongs in `shows`: one left out would go stale.
  */
-export class BoardPart extends Component<BoardPartProps> {
+export class BoardPart extends Redrawn<BoardPartProps> {
   private shown: readonly unknown[] = [];
-  private off: (() => void) | null = null;
 
-  override componentDidMount(): void {
-    // Not a forced update: the comparison below decides, once, however many redraws were asked.
-    this.off = onBoardRedraw(() => this.setState({}));
-  }
-
-  override componentWillUnmount(): void {
-    this.off?.();
+  // Not a forced update: the comparison below decides, once, however many redraws were asked.
+  protected override follow(redraw: () => void) {
+    return [onBoardRedraw(redraw)];
   }
 
   override shouldComponentUpdate(next: BoardPartProps): boolean {

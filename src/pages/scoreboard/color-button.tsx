@@ -1,4 +1,4 @@
-import { useRef } from "preact/hooks";
+import { Component, createRef } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
@@ -10,37 +10,41 @@ import { type RowProps, teamData } from "./row";
 import { px } from "./sizes";
 
 /** The palette icon at the left of a team's name: a tap opens the colour menu. */
-export function ColorButton(props: RowProps) {
-  const { state, sizes, team } = props;
-  const button = useRef<HTMLDivElement>(null);
-  const m = appState.messages;
-  const data = teamData(state, team);
-  return (
-    <div
-      ref={button}
-      data-testid={`color-button-${team}`}
-      {...press({
-        onTap: () => {
-          const anchor = button.current;
-          if (anchor) withMenus((menus) => menus.showColorMenu(anchor, props));
-        },
-      })}
-      {...aria(`${m.teamColor}: ${data.teamName || (team === 1 ? m.team1 : m.team2)}`, {
-        menu: true,
-      })}
-      class="sb-color-button sb-center sb-hit"
-      style={{
-        width: px(sizes.colorIcon),
-        maxWidth: px(sizes.colorSlot),
-        marginLeft: px(sizes.colorHitLeft),
-        marginRight: px(sizes.colorHitRight),
-      }}
-    >
-      <Icon
-        path={mdiPalette}
-        size={sizes.colorIcon}
-        color={colorToCss(MyTheme.teamInk(data.color))}
-      />
-    </div>
-  );
+export class ColorButton extends Component<RowProps> {
+  private readonly button = createRef<HTMLDivElement>();
+
+  override render() {
+    const { props } = this;
+    const { state, sizes, team } = props;
+    const m = appState.messages;
+    const data = teamData(state, team);
+    return (
+      <div
+        ref={this.button}
+        data-testid={`color-button-${team}`}
+        {...press({
+          onTap: () => {
+            const anchor = this.button.current;
+            if (anchor) withMenus((menus) => menus.showColorMenu(anchor, props));
+          },
+        })}
+        {...aria(`${m.teamColor}: ${data.teamName || (team === 1 ? m.team1 : m.team2)}`, {
+          menu: true,
+        })}
+        class="sb-color-button sb-center sb-hit"
+        style={{
+          width: px(sizes.colorIcon),
+          maxWidth: px(sizes.colorSlot),
+          marginLeft: px(sizes.colorHitLeft),
+          marginRight: px(sizes.colorHitRight),
+        }}
+      >
+        <Icon
+          path={mdiPalette}
+          size={sizes.colorIcon}
+          color={colorToCss(MyTheme.teamInk(data.color))}
+        />
+      </div>
+    );
+  }
 }

@@ -1,6 +1,5 @@
 import type { ComponentType } from "preact";
-import { useEffect, useState } from "preact/hooks";
-
+import { Redrawn, signal } from "../../ui/redrawn";
 import { menus as menusModule } from "../on-demand";
 import type * as MenusModule from "./menus";
 
@@ -8,7 +7,7 @@ type Menus = typeof MenusModule;
 
 // The menus' code and their host come with the first tap that opens a menu.
 let host: ComponentType | null = null;
-let mountHost: (() => void) | null = null;
+const hostCame = signal();
 
 /** Fetches the menus (once), puts their host on the board, then opens one with `open`. */
 export function withMenus(open: (menus: Menus) => void): void {
@@ -16,7 +15,7 @@ export function withMenus(open: (menus: Menus) => void): void {
     (menus) => {
       if (!host) {
         host = menus.MenuHost;
-        mountHost?.();
+        hostCame.tell();
       }
       // Asked before the host is drawn, the menu opens as the host mounts.
       open(menus);
@@ -26,14 +25,13 @@ export function withMenus(open: (menus: Menus) => void): void {
 }
 
 /** Where the menu host goes on the board, once it is there. */
-export function MenuSlot() {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    mountHost = () => setTick((n) => n + 1);
-    return () => {
-      mountHost = null;
-    };
-  }, []);
-  const Host = host;
-  return Host ? <Host /> : null;
+export class MenuSlot extends Redrawn {
+  protected override follow(redraw: () => void) {
+    return [hostCame.follow(redraw)];
+  }
+
+  override render() {
+    const Host = host;
+    return Host ? <Host /> : null;
+  }
 }

@@ -1,36 +1,29 @@
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { afterNextFrame } from "../../app/after-frame";
+import { Component } from "preact";
+import { afterPaint } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
 import { onCodeTrouble } from "../../app/code-trouble";
 import { firstFrameShown } from "../../app/first-frame";
 import { boardSize, onViewportChange } from "../../app/viewport";
-import { LocalDateTime } from "../../beans/beans";
-import type { ScoreBoardHost } from "../../engine/host";
-import { ScoreBoardState } from "../../engine/score-board-state";
+import type { ScoreBoardState } from "../../engine/score-board-state";
 import { AdMobService } from "../../service/ad-mob";
 import { boardWriterModule } from "../../service/on-demand";
 import { Repository, type StorageStatus } from "../../service/repository";
 import { ScreenService } from "../../service/screen";
 import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
-import { preloadDialogs, showMyAlertDialog, showMySnackBar } from "../dialogs";
-import {
-  boardActing,
-  followerCover,
-  matchExtras,
-  matchHistory,
-  redoKeys,
-  storageNotice,
-} from "../on-demand";
+import { remembered } from "../../ui/redrawn";
+import { preloadDialogs } from "../dialogs";
+import { boardActing, followerCover, matchExtras, redoKeys, storageNotice } from "../on-demand";
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar, actionBarShows } from "./action-bar";
 import { frameShows, listenToBoard, screenModes } from "./board-listening";
 import { BoardPart } from "./board-part";
 import { redrawBoard } from "./board-redraws";
+import { createBoardState } from "./board-state";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
-import { computeSizes, px } from "./sizes";
+import { type BoardSizes, computeSizes, px } from "./sizes";
 import "./scoreboard.css";
 
 // Drawn only when a save has failed.
@@ -41,59 +34,56 @@ import { TeamRow } from "./team-row";
 
 const MatchResult = lazyComponent(matchExtras, (m) => m.MatchResult);
 
-/** The main screen: the score table over the action bar, drawn from the one scoreboard state. */
-export function ScoreBoard() {
-  // The engine asks for redraws outside Preact; a counter forces the render of the frame, when
-  // what it shows has changed. Preact batches the render into a microtask, so it lands before the
-  // next frame, in the same event as the tap.
-  const [, setTick] = useState(0);
-  const redrawRef = useRef(() => setTick((n) => n + 1));
-  const stateRef = useRef<ScoreBoardState | null>(null);
-  if (stateRef.current === null) {
-    const host: ScoreBoardHost = {
-      redraw: redrawBoard,
-      // A question that follows a point (the change of ends) opens once the point is on screen,
-      // and its OK acts once the closed dialog is off it: a modal dialog coming or going makes
-      // the browser restyle the whole board, which must not land in the same frame as more work.
-      ask: (question, onConfirm, dismissible) => {
-        afterNextFrame(() => {
-          void showMyAlertDialog(() => afterNextFrame(onConfirm), question, dismissible);
-        });
-      },
-      messages: () => appState.messages,
-      setLocale: (code) => appState.setLocale(code),
-      setBrightness: (dark) => appState.setBrightness(dark),
-      offerTakeBack: () =>
-        showMySnackBar("", {
-          label: appState.messages.undo,
-          testId: "snackbar-undo",
-          onAction: () => void stateRef.current?.takeBack(),
-        }),
-    };
-    // The engine's ports: the repository is its store, the ad service its slots, the browser
-    // gives the clock and the countdown's ticker, and the filing of matches comes on demand.
-    stateRef.current = new ScoreBoardState({
-      host,
-      store: Repository,
-      ads: AdMobService,
-      clock: { now: () => LocalDateTime.now() },
-      ticker: {
-        setInterval: (handler, ms) => setInterval(handler, ms),
-        clearInterval: (handle) => clearInterval(handle as number),
-      },
-      later: { matchHistory: () => matchHistory.load(), acting: boardActing },
-    });
-  }
-  const state = stateRef.current;
-  const shown = useRef<unknown[]>([]);
-  shown.current = frameShows(state);
-  const [storage, setStorage] = useState<StorageStatus>("ok");
-  const [scoring, setScoring] = useState(true);
-  const [actingFails, setActingFails] = useState(false);
+/** What the board shows beside the match: the store's trouble, whether this tab scores. */
+interface Notices {
+  storage: StorageStatus;
+  scoring: boolean;
+  actingFails: boolean;
+}
 
-  useEffect(() => {
-    let ended = false;
-    const stopListening = listenToBoard(state, shown, () => redrawRef.current());
+/** The main screen: the score table over the action bar, drawn from the one scoreboard state. */
+export class ScoreBoard extends Component {
+  // The engine asks for redraws outside Preact; the frame is drawn again when what it shows has
+  // changed. Preact batches the render into a microtask, so it lands before the next frame, in
+  // the same event as the tap.
+  private readonly redraw = () => this.setState({});
+  private readonly board: ScoreBoardState = createBoardState(() => void this.board.takeBack());
+  private readonly shown: { current: readonly unknown[] } = { current: [] };
+  private notices: Notices = { storage: "ok", scoring: true, actingFails: false };
+  // One object per size: the parts below compare it to tell whether they must be drawn again.
+  private readonly sizes = remembered(computeSizes);
+  private gone = false;
+  private stop = () => {};
+
+  /** Shows a notice's new value; the same value again draws nothing. */
+  private notice<K extends keyof Notices>(key: K, value: Notices[K]): void {
+    if (Object.is(this.notices[key], value)) return;
+    this.notices = { ...this.notices, [key]: value };
+    this.redraw();
+  }
+
+  // The board's work starts once its first draw is on screen; the screen modes are asked for
+  // after every draw, the first included.
+  override componentDidMount(): void {
+    afterPaint(() => {
+      if (!this.gone) this.stop = this.start();
+    });
+    this.componentDidUpdate();
+  }
+
+  override componentDidUpdate(): void {
+    afterPaint(() => this.gone || screenModes());
+  }
+
+  override componentWillUnmount(): void {
+    this.gone = true;
+    this.stop();
+  }
+
+  /** Starts what the board listens to and fetches; returns the call that ends it all. */
+  private start(): () => void {
+    const state = this.board;
+    const stopListening = listenToBoard(state, this.shown, this.redraw);
     AdMobService.loadAds(redrawBoard);
     // The first-start tour waits for the first frame, so its target is on screen; the dialogs'
     // code and the work that waited for this frame come then too.
@@ -102,7 +92,7 @@ export function ScoreBoard() {
       void MyShowcase.checkShowcase();
       preloadDialogs();
     });
-    onCodeTrouble(setActingFails);
+    onCodeTrouble((fails) => this.notice("actingFails", fails));
     void boardActing.load();
     void state.start();
     let unlistenWriter = () => {};
@@ -111,18 +101,18 @@ export function ScoreBoard() {
     const askWriter = (wait: number) =>
       void boardWriterModule
         .run((m) => {
-          if (ended) return;
+          if (this.gone) return;
           const writer = m.boardWriter();
-          unlistenWriter = writer.listen(setScoring);
-          setScoring(writer.writer);
+          unlistenWriter = writer.listen((scoring) => this.notice("scoring", scoring));
+          this.notice("scoring", writer.writer);
         })
         .catch(() => {
-          if (!ended) retry = setTimeout(() => askWriter(Math.min(wait * 2, 8000)), wait);
+          if (!this.gone) retry = setTimeout(() => askWriter(Math.min(wait * 2, 8000)), wait);
         });
     askWriter(500);
     const unlisten = Repository.listen((event) => {
       if ("status" in event) {
-        setStorage(event.status);
+        this.notice("storage", event.status);
       } else {
         // Another tab saved, or the browser cleared our data: show what the store holds now.
         void state.start();
@@ -146,7 +136,6 @@ export function ScoreBoard() {
       void redoKeysOn.then((release) => release());
       unsubscribe();
       unlisten();
-      ended = true;
       clearTimeout(retry);
       unlistenWriter();
       state.end();
@@ -154,19 +143,21 @@ export function ScoreBoard() {
       ScreenService.allOrientations();
       ScreenService.wakeLockOff();
     };
-  }, [state]);
+  }
 
-  // Asked after every draw of the frame too, the first included.
-  useEffect(screenModes);
+  override render() {
+    const state = this.board;
+    this.shown.current = frameShows(state);
+    const outdoor = applyOutdoorDisplay(state.settings.outdoorDisplay, this.redraw);
+    const { width, height } = boardSize();
+    const sizes = this.sizes(width, height, state.uiData.advancedView, outdoor);
+    return boardFrame(state, sizes, this.notices);
+  }
+}
 
-  const outdoor = applyOutdoorDisplay(state.settings.outdoorDisplay, () => redrawRef.current());
-  const { width, height } = boardSize();
-  const advanced = state.uiData.advancedView;
-  // One object per size: the parts below compare it to tell whether they must be drawn again.
-  const sizes = useMemo(
-    () => computeSizes(width, height, advanced, outdoor),
-    [width, height, advanced, outdoor],
-  );
+/** The score table over the action bar, with the notices and the menus' place. */
+function boardFrame(state: ScoreBoardState, sizes: BoardSizes, notices: Notices) {
+  const { storage, scoring, actingFails } = notices;
   const switched = state.uiData.teamsSwitched;
   const upper = switched ? 2 : 1;
   const lower = switched ? 1 : 2;

@@ -1,4 +1,4 @@
-import { useReducer } from "preact/hooks";
+import { Component } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
@@ -13,86 +13,90 @@ import { nameFontSize, px } from "./sizes";
  * the name is drawn whole over its field, shrunk or on two lines as it needs; typing shows the
  * field itself.
  */
-export function TeamName(props: RowProps) {
-  const { state, sizes, team } = props;
+export class TeamName extends Component<RowProps> {
   // Left without Enter, the name drawn at rest must show what was typed: this draws it again.
-  const [, redrawName] = useReducer((n: number) => n + 1, 0);
-  const color = colorToCss(MyTheme.teamInk(state.team(team).color));
-  const name = state.team(team).teamName;
-  // Shown in capitals: the digital face has no small letters, and accented ones come from a
-  // fallback face that has.
-  const shown = name.toLocaleUpperCase(appState.locale);
-  const fit = cachedNameFit(
-    shown,
-    sizes.nameText,
-    sizes.nameWidth,
-    sizes.nameHeight,
-    MyTheme.outdoorDisplay,
-    () => redrawName(0),
-  );
-  const label = team === 1 ? appState.messages.team1 : appState.messages.team2;
-  return (
-    // The field ends short of the serving marker, whose ball is wider than its column.
-    <div class="sb-name" style={{ height: px(sizes.nameField), paddingRight: px(sizes.nameGap) }}>
-      <ColorButton {...props} />
-      <div class="sb-name-box">
-        <input
-          data-testid={`team-name-${team}`}
-          class="digital"
-          type="text"
-          value={name}
-          // No maxLength: it counts UTF-16 units, so an emoji name stopped at half the limit.
-          enterKeyHint="done"
-          autoComplete="off"
-          spellcheck={false}
-          aria-label={label}
-          onInput={(e) => {
-            const input = e.currentTarget;
-            const limited = limitCharacters(input.value);
-            if (limited !== input.value) {
-              const caret = Math.min(input.selectionStart ?? limited.length, limited.length);
-              input.value = limited;
-              input.setSelectionRange(caret, caret);
-            }
-            state.editTeamName(team, input.value);
-            // The size follows the text as it is typed.
-            input.style.fontSize = px(nameFontSize(input.value, sizes.nameText, sizes.nameWidth));
-          }}
-          onBlur={() => redrawName(0)}
-          onKeyDown={(e) => {
-            // Enter while an input method is composing only ends the composition.
-            if (e.key !== "Enter" || e.isComposing) return;
-            e.preventDefault();
-            const input = e.currentTarget;
-            // Done: the keyboard goes away and the field shows the start of the name again.
-            input.blur();
-            input.setSelectionRange(0, 0);
-            input.scrollLeft = 0;
-            state.renameTeam(team, input.value);
-          }}
-          style={{
-            height: px(sizes.nameField),
-            color,
-            caretColor: color,
-            fontSize: px(nameFontSize(name, sizes.nameText, sizes.nameWidth)),
-          }}
-        />
-        <div
-          data-testid={`team-name-text-${team}`}
-          class="sb-name-text digital"
-          aria-hidden="true"
-          style={{
-            color,
-            fontSize: px(fit.size),
-            lineHeight: String(LINE_HEIGHT),
-            maxHeight: px(sizes.nameHeight),
-          }}
-        >
-          {fit.lines.map((line, i) => (
-            <span key={i}>{line}</span>
-          ))}
+  private readonly redrawName = () => this.setState({});
+
+  override render() {
+    const { props, redrawName } = this;
+    const { state, sizes, team } = props;
+    const color = colorToCss(MyTheme.teamInk(state.team(team).color));
+    const name = state.team(team).teamName;
+    // Shown in capitals: the digital face has no small letters, and accented ones come from a
+    // fallback face that has.
+    const shown = name.toLocaleUpperCase(appState.locale);
+    const fit = cachedNameFit(
+      shown,
+      sizes.nameText,
+      sizes.nameWidth,
+      sizes.nameHeight,
+      MyTheme.outdoorDisplay,
+      redrawName,
+    );
+    const label = team === 1 ? appState.messages.team1 : appState.messages.team2;
+    return (
+      // The field ends short of the serving marker, whose ball is wider than its column.
+      <div class="sb-name" style={{ height: px(sizes.nameField), paddingRight: px(sizes.nameGap) }}>
+        <ColorButton {...props} />
+        <div class="sb-name-box">
+          <input
+            data-testid={`team-name-${team}`}
+            class="digital"
+            type="text"
+            value={name}
+            // No maxLength: it counts UTF-16 units, so an emoji name stopped at half the limit.
+            enterKeyHint="done"
+            autoComplete="off"
+            spellcheck={false}
+            aria-label={label}
+            onInput={(e) => {
+              const input = e.currentTarget;
+              const limited = limitCharacters(input.value);
+              if (limited !== input.value) {
+                const caret = Math.min(input.selectionStart ?? limited.length, limited.length);
+                input.value = limited;
+                input.setSelectionRange(caret, caret);
+              }
+              state.editTeamName(team, input.value);
+              // The size follows the text as it is typed.
+              input.style.fontSize = px(nameFontSize(input.value, sizes.nameText, sizes.nameWidth));
+            }}
+            onBlur={redrawName}
+            onKeyDown={(e) => {
+              // Enter while an input method is composing only ends the composition.
+              if (e.key !== "Enter" || e.isComposing) return;
+              e.preventDefault();
+              const input = e.currentTarget;
+              // Done: the keyboard goes away and the field shows the start of the name again.
+              input.blur();
+              input.setSelectionRange(0, 0);
+              input.scrollLeft = 0;
+              state.renameTeam(team, input.value);
+            }}
+            style={{
+              height: px(sizes.nameField),
+              color,
+              caretColor: color,
+              fontSize: px(nameFontSize(name, sizes.nameText, sizes.nameWidth)),
+            }}
+          />
+          <div
+            data-testid={`team-name-text-${team}`}
+            class="sb-name-text digital"
+            aria-hidden="true"
+            style={{
+              color,
+              fontSize: px(fit.size),
+              lineHeight: String(LINE_HEIGHT),
+              maxHeight: px(sizes.nameHeight),
+            }}
+          >
+            {fit.lines.map((line, i) => (
+              <span key={i}>{line}</span>
+            ))}
+          </div>
         </div>
       </div>
-    </div>
-  );
+    );
+  }
 }
