@@ -120,6 +120,37 @@ export function findViolations(files, layers = LAYERS, pending = PENDING) {
   };
 }
 
+/** Packages the board's first load does without: only code fetched on demand may use them. */
+export const NOT_IN_FIRST_LOAD = ["preact/hooks"];
+
+/**
+ * The imports of `barred` packages by modules that `entry` reaches through static imports, that
+ * is by the board's first load, as "file -> package x (first load)" lines.
+ */
+export function firstLoadViolations(files, entry = "main.tsx", barred = NOT_IN_FIRST_LOAD) {
+  const sources = new Map(files.map(({ path, source }) => [path, source]));
+  const resolve = (from, specifier) => {
+    const base = posix.normalize(posix.join(posix.dirname(from), specifier));
+    const tries = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"].map((end) => base + end);
+    return tries.find((path) => sources.has(path));
+  };
+  const violations = [];
+  const reached = [entry];
+  for (const path of reached) {
+    for (const { specifier, typeOnly, dynamic } of importsOf(sources.get(path) ?? "")) {
+      if (typeOnly || dynamic) continue;
+      if (!specifier.startsWith(".")) {
+        if (barred.includes(specifier))
+          violations.push(`${path} -> package ${specifier} (first load)`);
+        continue;
+      }
+      const target = resolve(path, specifier);
+      if (target !== undefined && !reached.includes(target)) reached.push(target);
+    }
+  }
+  return violations;
+}
+
 function sourceFiles(dir, root = dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -133,7 +164,9 @@ function sourceFiles(dir, root = dir) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const src = fileURLToPath(new URL("../src", import.meta.url));
-  const { violations, stale } = findViolations(sourceFiles(src));
+  const files = sourceFiles(src);
+  const { violations, stale } = findViolations(files);
+  violations.push(...firstLoadViolations(files));
   for (const entry of stale) console.warn(`no longer needed in PENDING: ${entry}`);
   if (violations.length > 0) {
     console.error(`Imports against the layers of src/ (see tools/check-layers.mjs):`);

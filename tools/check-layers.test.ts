@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { findViolations, importsOf } from "./check-layers.mjs";
+import { findViolations, firstLoadViolations, importsOf } from "./check-layers.mjs";
 
 const check = (path: string, source: string) => findViolations([{ path, source }], undefined, []);
 
@@ -64,4 +64,32 @@ const later = () => import("./later");`;
     "../beans/beans",
     "./later",
   ]);
+});
+
+describe("packages the first load does without", () => {
+  const hooks = 'import { useState } from "preact/hooks";';
+  const tree = (board: string, extra: Record<string, string> = {}) =>
+    Object.entries({
+      "main.tsx": 'import { Root } from "./pages/root";',
+      "pages/root.tsx": 'import { Board } from "./board";\nimport "./root.css";',
+      "pages/board.tsx": board,
+      "pages/settings.tsx": hooks,
+      ...extra,
+    }).map(([path, source]) => ({ path, source }));
+
+  test.each([
+    ["a module the entry reaches", hooks, {}],
+    ["a module reached through a folder's index", 'import "../ui";', { "ui/index.ts": hooks }],
+    ["a re-export", 'export { S } from "./settings";', {}],
+  ])("are refused in %s", (_, board, extra) => {
+    expect(firstLoadViolations(tree(board, extra))).toHaveLength(1);
+  });
+
+  test.each([
+    ["a module fetched on demand", 'const s = () => import("./settings");'],
+    ["a module whose types alone are used", 'import type { S } from "./settings";'],
+    ["a module nothing imports", 'import { h } from "preact";'],
+  ])("are allowed in %s", (_, board) => {
+    expect(firstLoadViolations(tree(board))).toEqual([]);
+  });
 });
