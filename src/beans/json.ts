@@ -71,10 +71,6 @@ export function requireString(obj: Fields, key: string, path: string): string {
   return checked(obj, key, path, "a string", (v) => typeof v === "string");
 }
 
-export function requireArray(obj: Fields, key: string, path: string): readonly unknown[] {
-  return checked(obj, key, path, "an array", Array.isArray);
-}
-
 /**
  * A key added after the first release: absent means its default, present it must hold the
  * default's JSON type (a whole number for a number), or the record fails as a whole.
@@ -101,22 +97,28 @@ export function optionalWinner(obj: Fields, key: string, path: string): number |
   return requireInt(obj, key, path);
 }
 
-export function requireDate(obj: Fields, key: string, path: string): LocalDateTime {
+/** A text key read by `parse`; a text it rejects is a fault named `what`. */
+function parsedText<T>(
+  obj: Fields,
+  key: string,
+  path: string,
+  what: string,
+  parse: (text: string) => T,
+): T {
   const text = requireString(obj, key, path);
   try {
-    return LocalDateTime.parse(text);
+    return parse(text);
   } catch {
-    throw new JsonDecodeError(keyPath(path, key), `not a date-time: ${JSON.stringify(text)}`);
+    throw new JsonDecodeError(keyPath(path, key), `not a ${what}: ${JSON.stringify(text)}`);
   }
 }
 
+export function requireDate(obj: Fields, key: string, path: string): LocalDateTime {
+  return parsedText(obj, key, path, "date-time", LocalDateTime.parse);
+}
+
 export function requireColor(obj: Fields, key: string, path: string): Color {
-  const text = requireString(obj, key, path);
-  try {
-    return _colorFromJson(text);
-  } catch {
-    throw new JsonDecodeError(keyPath(path, key), `not a colour: ${JSON.stringify(text)}`);
-  }
+  return parsedText(obj, key, path, "colour", _colorFromJson);
 }
 
 /** Decodes each element of an array key into a new list, in stored order. */
@@ -127,7 +129,8 @@ export function requireList<T>(
   decode: (value: unknown, path: string) => T,
 ): T[] {
   const at = keyPath(path, key);
-  return requireArray(obj, key, path).map((item, i) => decode(item, keyPath(at, i)));
+  const list: unknown[] = checked(obj, key, path, "an array", Array.isArray);
+  return list.map((item, i) => decode(item, keyPath(at, i)));
 }
 
 /** Decodes a nested record held under `key`. */

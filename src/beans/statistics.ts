@@ -36,23 +36,13 @@ export class Statistics {
   }
 }
 
-/** The fifteen counters in their stored order; everything that walks them takes this list. */
-export const STATISTICS_COUNTERS = [
-  "countPoints",
-  "countServices",
-  "count1stServices",
-  "count2ndServices",
-  "countAce",
-  "count1stFault",
-  "count2ndFault",
-  "countWin",
-  "countForcedErr",
-  "countUnforcedErr",
-  "countPossibleBreak",
-  "countBreak",
-  "countGP",
-  "countGPServing",
-  "countGPReceiving",
-] as const satisfies readonly (keyof Statistics)[];
+/** A counter of `Statistics`: each of its number fields is one. */
+export type StatisticsCounter = {
+  [K in keyof Statistics]: Statistics[K] extends number ? K : never;
+}[keyof Statistics];
 
-export type StatisticsCounter = (typeof STATISTICS_COUNTERS)[number];
+/**
+ * The fifteen counters in their stored order, the order of their fields above; everything that
+ * walks them takes this list.
+ */
+export const STATISTICS_COUNTERS = Object.keys(new Statistics()) as readonly StatisticsCounter[];
