@@ -6,7 +6,7 @@ import { loadAppLocalizations } from "./app/languages";
 import { setPreferredLocalesSource } from "./beans/preferred-locales";
 import { serviceWorker, urlOpener } from "./on-demand";
 import { MyApp } from "./pages/app-root";
-import { openIndexedDbPreferences, preloadCommits } from "./platform/indexed-db-preferences";
+import { openIndexedDbPreferences, startStoreLife } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
 import { AdMobService } from "./service/ad-mob";
 import { outdoorColors, storeWrites } from "./service/on-demand";
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   serviceWorker.run((m) => m.register()).catch(() => {});
   // The code that makes and commits saves, there before the first tap's save.
   void afterFirstFrame().then(() => {
-    preloadCommits();
+    startStoreLife();
     void storeWrites.load();
   });
 }

@@ -1,7 +1,7 @@
-import type { Committer, Shared } from "./indexed-db-commits";
+import type { Shared } from "./indexed-db-commits";
 import { DATABASE, type Opened, openAndReadAll } from "./indexed-db-connection";
-import { loadCommits, loadReload } from "./on-demand";
-import { requestPersistenceOnFirstGesture } from "./persistent-storage";
+import type { StoreLife } from "./indexed-db-life";
+import { loadStoreLife } from "./on-demand";
 import {
   createMemoryPreferences,
   type PreferencesStore,
@@ -21,15 +21,22 @@ function warnMemoryOnly(error: unknown): void {
   console.warn("IndexedDB is not available; settings and matches are kept in memory only.", error);
 }
 
-/** Fetches the code that commits writes ahead of the first one (the board calls it after its first frame). */
-export function preloadCommits(): void {
-  void loadCommits().catch(() => {});
-  void loadReload().catch(() => {});
+/** Set once the board has drawn: a store opened from then on starts its life at once. */
+let lifeDue = false;
+let startLife: () => void = () => {};
+
+/**
+ * Starts the store's life beyond its reads (indexed-db-life.ts): the entry calls it after the
+ * board's first frame, so that the first save commits as fast as any later one.
+ */
+export function startStoreLife(): void {
+  lifeDue = true;
+  startLife();
 }
 
 /**
  * The store on IndexedDB: every entry is read into memory once, reads answer from memory at once,
- * and writes are committed behind the caller's back by the commits module (fetched on demand: the
+ * and writes are committed behind the caller's back by the store's life (fetched on demand: the
  * board's first draw needs only the reads).
  *
  * A connection that another page wants closed (`versionchange`) is closed at once, or that page,
@@ -54,12 +61,12 @@ export async function openIndexedDbPreferences(
     return createMemoryPreferences([], "unavailable");
   }
   const listeners = new Set<(event: StoreEvent) => void>();
-  let committer: Promise<Committer> | undefined;
-  const commits = () => {
-    committer ??= loadCommits().then((m) => m.createCommitter(shared));
+  let life: Promise<StoreLife> | undefined;
+  const later = () => {
+    life ??= loadStoreLife().then((m) => m.storeLife(shared));
     // A failed fetch is tried again by the next write; the values wait in memory meanwhile.
-    committer.catch(() => (committer = undefined));
-    return committer;
+    life.catch(() => (life = undefined));
+    return life;
   };
 
   // Tabs that follow the scorer read again what it has saved.
@@ -80,7 +87,7 @@ export async function openIndexedDbPreferences(
       const lost = (deleted: boolean) => {
         if (shared.db !== connection) return;
         shared.db = null;
-        void commits().then((c) => c.lost(deleted));
+        void later().then((l) => l.lost(deleted));
       };
       connection.onversionchange = (event) => {
         connection.close();
@@ -93,8 +100,8 @@ export async function openIndexedDbPreferences(
   if (first) shared.watch(first.db);
 
   const reload = () =>
-    loadReload().then(
-      (m) => m.reload(shared),
+    later().then(
+      (l) => l.reload(),
       () => {},
     );
   if (channel) {
@@ -105,8 +112,8 @@ export async function openIndexedDbPreferences(
 
   const commit = (entries: [string, PreferenceValue][]) => {
     if (!shared.arrived) return;
-    void commits().then(
-      (c) => c.write(entries),
+    void later().then(
+      (l) => l.write(entries),
       () => {},
     );
   };
@@ -120,8 +127,8 @@ export async function openIndexedDbPreferences(
   };
   const flush = () =>
     shared.arrived
-      ? commits().then(
-          (c) => c.flush(),
+      ? later().then(
+          (l) => l.flush(),
           () => {},
         )
       : Promise.resolve();
@@ -129,20 +136,13 @@ export async function openIndexedDbPreferences(
   // Held up by another page's deletion or upgrade: the board starts from defaults, with the
   // notice, and the store joins the database once it opens.
   const joinLate = (): unknown =>
-    loadReload().then(
-      (m) => m.joinLate(shared, opening, commit),
+    later().then(
+      (l) => l.joinLate(opening, commit),
       () => setTimeout(joinLate, 2000),
     );
   if (!first) joinLate();
-
-  if (typeof document !== "undefined") {
-    // The page may be frozen or killed once hidden: hand everything over now.
-    document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden" && committer) void flush();
-    });
-    addEventListener("pagehide", () => committer && void flush());
-    requestPersistenceOnFirstGesture();
-  }
+  startLife = () => void later().catch(() => {});
+  if (lifeDue) startLife();
 
   const read = <T extends PreferenceValue>(key: string, type: string): T | undefined => {
     const value = shared.values.get(key);
