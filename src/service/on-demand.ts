@@ -9,16 +9,14 @@ export const screenModes = onDemand(() => import("./screen-modes"), { afterFirst
 export const email = onDemand(() => import("./email"));
 // No advertisement is part of the board's first draw, so the slots' code comes after it.
 export const adSlots = onDemand(() => import("./ad-mob-slots"), { afterFirstFrame: true });
-// A stored history is decoded match by match only when a screen or a filing asks for it.
-export const storedHistory = onDemand(() => import("./stored-history"));
 // Which tab scores: asked for once the board's first frame is shown.
 export const boardWriterModule = onDemand(() => import("./board-writer"), {
   afterFirstFrame: true,
 });
 // The kept board (undo story, rows, layout, countdown), read at start and written after each change.
 export const boardRecord = onDemand(() => import("./board-record"));
-// The saves, preloaded after the board's first frame, which only reads. A save asked for before
-// they come waits for them, in turn; a failed fetch is tried again.
+// The saves, and the reading of the history, preloaded after the board's first frame, which only
+// reads. A call made before they come waits for them, in turn; a failed fetch is tried again.
 export const storeWrites = onDemand(() => import("./repository-writes"), {
   retry: codeTrouble("saves"),
 });

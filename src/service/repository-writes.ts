@@ -1,9 +1,11 @@
-// The repository's saves, fetched after the board's first frame: the first frame only reads.
-import type { GameData } from "../beans/beans";
+// The repository's saves, and the reading of the history, fetched after the board's first frame:
+// the first frame only reads the match and the settings.
+import { type GameData, HistoryGames } from "../beans/beans";
 import { obtainPreferences } from "../platform/preferences";
 import type { BoardRecord } from "./board-record";
 import { boardRecord } from "./on-demand";
 import { boardKey, boardStepsKey, gameDataKey, unreadableTexts } from "./repository";
+import { decodeHistoryText } from "./stored-history";
 
 // The whole board is written again once the page has a moment: never in a tap's own task.
 const whenIdle: (task: () => void) => void =
@@ -92,5 +94,22 @@ export async function saveBool(key: string): Promise<void> {
     (await obtainPreferences()).setBool(key, true);
   } catch {
     // As for records: the tour is offered again next time, which is harmless.
+  }
+}
+
+/**
+ * The history stored under `key`, read match by match (see stored-history.ts); never fails. A text
+ * with a match left out is kept aside by the next save.
+ */
+export async function loadHistoryGames(key: string): Promise<HistoryGames> {
+  try {
+    const store = await obtainPreferences();
+    const text = store.getString(key);
+    if (text === undefined) return new HistoryGames();
+    const { history, complete } = decodeHistoryText(text);
+    if (!complete) unreadableTexts(store).set(key, text);
+    return history;
+  } catch {
+    return new HistoryGames();
   }
 }

@@ -1,7 +1,7 @@
-import { GameData, HistoryGames, SettingsBean } from "../beans/beans";
+import { GameData, type HistoryGames, SettingsBean } from "../beans/beans";
 import { obtainPreferences, type PreferencesStore, type StoreEvent } from "../platform/preferences";
 import type { BoardRecord } from "./board-record";
-import { boardRecord, storedHistory, storeWrites } from "./on-demand";
+import { boardRecord, storeWrites } from "./on-demand";
 import { afterTheFrame, flushSaves } from "./save-queue";
 import { decodeMatch } from "./stored-records";
 
@@ -34,10 +34,10 @@ export function unreadableTexts(store: PreferencesStore): Map<string, string> {
  * The only door to persistent storage. Loads never fail: a missing or unreadable entry gives
  * the record's default. A stored history is read match by match, so one damaged match hides only
  * itself. An unreadable text is never lost: the first save over it keeps it under a key of its own.
- * Saves are handed to the store and not waited for; their code comes after the board's first
- * frame (repository-writes.ts), and a save asked for before it waits for it, in turn. The match
- * and the board, saved at every point, wait for the frame that shows it (save-queue.ts); every
- * other load or save hands them over first.
+ * Saves are handed to the store and not waited for; their code, and the reading of the history,
+ * come after the board's first frame (repository-writes.ts), and a call made before waits for it.
+ * The match and the board, saved at every point, wait for the frame that shows it
+ * (save-queue.ts); every other load or save hands them over first.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: the services of this app are static by design
 export class Repository {
@@ -68,18 +68,10 @@ export class Repository {
     return afterTheFrame(() => storeWrites.run((m) => m.saveGameData(gameData)));
   }
 
-  static async loadHistoryGames(): Promise<HistoryGames> {
+  /** Comes with the saves' code: a history read before it would be written back empty. */
+  static loadHistoryGames(): Promise<HistoryGames> {
     flushSaves();
-    try {
-      const store = await obtainPreferences();
-      const text = store.getString(historyGamesKey);
-      if (text === undefined) return new HistoryGames();
-      const { history, complete } = await storedHistory.run((m) => m.decodeHistoryText(text));
-      if (!complete) unreadableTexts(store).set(historyGamesKey, text);
-      return history;
-    } catch {
-      return new HistoryGames();
-    }
+    return storeWrites.run((m) => m.loadHistoryGames(historyGamesKey));
   }
 
   static saveHistoryGames(history: HistoryGames): Promise<void> {
