@@ -3,13 +3,15 @@ import { chunkOf } from "./chunks";
 import { expect, test } from "./fixtures";
 import { longPress, openBoard, storedGameData } from "./scoreboard-helpers";
 
-// The board's commands come after its first frame. Input made before they are here waits for
-// them: it counts once they come, in the order it was made, and is never lost.
+// The board's commands, and what tells a tap from a long press, come after its first frame. Input
+// made before they are here waits for them: it counts once they come, in the order it was made,
+// and is never lost.
 
 const COMMANDS = chunkOf("src/engine/board-acting.ts");
+const GESTURES = chunkOf("src/ui/press-gestures.ts");
 
-/** Holds the commands' script back until `release` is called; `asked` settles once it was asked for. */
-async function holdCommands(page: Page) {
+/** Holds `script` back until `release` is called; `asked` settles once it was asked for. */
+async function holdCode(page: Page, script: RegExp) {
   let asked: () => void = () => {};
   const wasAsked = new Promise<void>((resolve) => {
     asked = resolve;
@@ -18,7 +20,7 @@ async function holdCommands(page: Page) {
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(COMMANDS, async (route: Route) => {
+  await page.route(script, async (route: Route) => {
     asked();
     await released;
     await route.continue();
@@ -37,33 +39,38 @@ async function storedPoints(page: Page): Promise<[unknown, unknown]> {
   return [game?.score1, game?.score2];
 }
 
-test("taps and a long press made before the commands come count in order once they do", async ({
-  page,
-}) => {
-  const held = await holdCommands(page);
-  await openBoard(page, { autoSwitch: false, autoTimer: false });
-  await held.wasAsked;
-  const point1 = page.getByTestId("point-1");
-  const point2 = page.getByTestId("point-2");
-  // Two points for team 1, one for team 2, one taken back from team 1, one more for team 1: in
-  // any other order the long press would find team 1 at 0, or at 40.
-  await point1.click();
-  await point1.click();
-  await point2.click();
-  await longPress(page, point1);
-  await point1.click();
-  // Nothing has counted yet: the commands are still on their way.
-  await expect(point1).toHaveText("00");
-  await expect(point2).toHaveText("00");
-  held.release();
-  await expect(point1).toHaveText("30");
-  await expect(point2).toHaveText("15");
-  await expect.poll(() => storedPoints(page)).toEqual([2, 1]);
-  // Every one of them is a step of the undo story.
-  await page.getByTestId("action-undo").click();
-  await page.getByTestId("dialog-ok").click();
-  await expect(point1).toHaveText("15");
-});
+for (const [part, script] of [
+  ["the commands", COMMANDS],
+  ["the gestures' code", GESTURES],
+] as const) {
+  test(`taps and a long press made before ${part} come count in order once they do`, async ({
+    page,
+  }) => {
+    const held = await holdCode(page, script);
+    await openBoard(page, { autoSwitch: false, autoTimer: false });
+    await held.wasAsked;
+    const point1 = page.getByTestId("point-1");
+    const point2 = page.getByTestId("point-2");
+    // Two points for team 1, one for team 2, one taken back from team 1, one more for team 1: in
+    // any other order the long press would find team 1 at 0, or at 40.
+    await point1.click();
+    await point1.click();
+    await point2.click();
+    await longPress(page, point1);
+    await point1.click();
+    // Nothing has counted yet: the code is still on its way.
+    await expect(point1).toHaveText("00");
+    await expect(point2).toHaveText("00");
+    held.release();
+    await expect(point1).toHaveText("30");
+    await expect(point2).toHaveText("15");
+    await expect.poll(() => storedPoints(page)).toEqual([2, 1]);
+    // Every one of them is a step of the undo story.
+    await page.getByTestId("action-undo").click();
+    await page.getByTestId("dialog-ok").click();
+    await expect(point1).toHaveText("15");
+  });
+}
 
 test.describe("code that input waits on and that fails to come", () => {
   // The browser reports each failed fetch of the script.
@@ -72,6 +79,7 @@ test.describe("code that input waits on and that fails to come", () => {
   for (const [part, script] of [
     ["the commands", COMMANDS],
     ["the saves", chunkOf("src/service/repository-writes.ts")],
+    ["the gestures", GESTURES],
   ] as const) {
     test(`${part}: fetched again, with a notice meanwhile; no tap is lost`, async ({ page }) => {
       let fetches = 0;

@@ -12,6 +12,7 @@ import { AdMobService } from "./service/ad-mob";
 import { outdoorColors, storeWrites } from "./service/on-demand";
 import { Repository } from "./service/repository";
 import { ScreenService } from "./service/screen";
+import { pressGestures } from "./ui/on-demand";
 
 function registrationFailed(component: string, error: unknown): void {
   console.error(
@@ -67,8 +68,10 @@ async function main(): Promise<void> {
   render(<MyApp />, document.getElementById("app")!);
   // The offline worker, fetched after the board's first frame so it never delays the board.
   serviceWorker.run((m) => m.register()).catch(() => {});
-  // The code that makes and commits saves, there before the first tap's save.
+  // The code that tells taps apart, and the code that makes and commits saves, there before the
+  // first tap and its save.
   void afterFirstFrame().then(() => {
+    void pressGestures.load();
     startStoreLife();
     void storeWrites.load();
   });

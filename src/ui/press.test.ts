@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { press } from "./press";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { firstFrameShown } from "../app/first-frame";
+import { pressGestures } from "./on-demand";
+import { LONG_PRESS_MS, type PressPointer, press } from "./press";
+import { recognise } from "./press-gestures";
 
 // The handlers only read a few fields of the event, so plain objects stand in for the DOM.
 function setup() {
@@ -25,6 +28,12 @@ function setup() {
   return { onTap, onLongPress, pointer, key, props };
 }
 
+// The recogniser comes after the board's first frame; here it is, as it is at any tap but the
+// first few.
+beforeAll(async () => {
+  firstFrameShown();
+  await pressGestures.load();
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -99,5 +108,47 @@ describe("press", () => {
     key("Enter", true);
     expect(key("a")).not.toHaveBeenCalled();
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe("a press made before the recogniser came", () => {
+  // Handed over late, an event carries the time it was made at: what counts is how long the
+  // finger was held, not when the code came.
+  const handedOver = (
+    onTap: () => void,
+    onLongPress: () => void,
+  ): ((kind: PressPointer["kind"], at: number) => void) => {
+    const target = {};
+    return (kind, at) =>
+      recognise(
+        { kind, target, pointerId: 1, x: 0, y: 0, at, handlers: { onTap, onLongPress } },
+        true,
+      );
+  };
+
+  test.each([
+    // [what, lift made this long after the press (null: still held), when the code came, gesture]
+    ["a quick tap, both events waiting", 100, 300, "tap"],
+    ["a long press, both events waiting", LONG_PRESS_MS + 100, LONG_PRESS_MS + 300, "long"],
+    ["a press still held when the code comes, lifted soon after", 300, 200, "tap"],
+    ["a press held past the limit before the code came", null, LONG_PRESS_MS + 200, "long"],
+  ] as const)("%s: the gesture it was", (_, liftAfter, codeAfter, gesture) => {
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    const event = handedOver(onTap, onLongPress);
+    const start = performance.now();
+    vi.advanceTimersByTime(codeAfter);
+    event("down", start);
+    if (liftAfter !== null && liftAfter <= codeAfter) event("up", start + liftAfter);
+    else if (liftAfter !== null) {
+      vi.advanceTimersByTime(liftAfter - codeAfter);
+      event("up", performance.now());
+    }
+    // At once, and no second gesture after.
+    const counts = () => [onTap.mock.calls.length, onLongPress.mock.calls.length];
+    vi.advanceTimersByTime(0);
+    expect(counts()).toEqual(gesture === "tap" ? [1, 0] : [0, 1]);
+    vi.advanceTimersByTime(1000);
+    expect(counts()).toEqual(gesture === "tap" ? [1, 0] : [0, 1]);
   });
 });

@@ -1,5 +1,9 @@
-// Tap and long press for any element, from pointer events. Handlers run synchronously inside the
-// pointer event so a tap redraws in the same event.
+import { pressGestures } from "./on-demand";
+
+// Tap and long press for any element, from pointer events. The props are made at every draw;
+// what tells a tap from a long press (press-gestures.ts) comes right after the board's first
+// frame. Pointer events that come before it are kept, with their times, and handed to it in order
+// once it is here; from then on each is handled inside its own event, so a tap redraws in it.
 
 export const LONG_PRESS_MS = 500;
 /** How far (px) a finger may wander and still count as holding still. */
@@ -38,57 +42,43 @@ export interface PressProps {
   onKeyDown: (e: KeyLike) => void;
 }
 
-interface Hold {
+/** A pointer event on a press, kept past its dispatch (its `currentTarget` is gone by then). */
+export interface PressPointer {
+  kind: "down" | "move" | "up" | "cancel";
+  /** The element the press is on. */
+  target: object;
   pointerId: number;
   x: number;
   y: number;
-  since: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
-  longFired: boolean;
+  /** When it happened (`performance.now()`), for one handed over late. */
+  at: number;
+  handlers: PressHandlers;
 }
 
-// On a touch screen the browser sends a tap's click after the finger has lifted, to whatever is
-// under it by then: the menu or dialog that the tap has just opened. A press has already acted on
-// its pointer, so that click is dropped (keyboard clicks, detail 0, never are).
-let swallowClick = false;
-type Place = { clientX: number; clientY: number; timeStamp: number };
-/** The last lift of a pointer, to tell the second touch of a double tap. */
-let lastUp: Place = { clientX: 0, clientY: 0, timeStamp: -1e9 };
-
-if (typeof window !== "undefined") {
-  addEventListener("pointerdown", () => (swallowClick = false), true);
-  addEventListener("pointerup", (e) => (lastUp = e), true);
-  addEventListener(
-    "click",
-    (e) => {
-      if (swallowClick && e.detail) {
-        swallowClick = false;
-        e.preventDefault();
-        e.stopPropagation();
-      }
-    },
-    true,
-  );
-}
-
-/**
- * True for a pointerdown that is the second touch of a double tap: soon after the last lift and
- * close to it. A menu or dialog that the first touch opened ignores it.
- */
-export function isDoubleTapEcho(e: Place): boolean {
-  return (
-    e.timeStamp - lastUp.timeStamp < 300 &&
-    Math.hypot(e.clientX - lastUp.clientX, e.clientY - lastUp.clientY) < 32
-  );
-}
-
-// Keyed by element, not by closure: the element re-renders (new props) while a finger is held.
-const holds = new WeakMap<object, Hold>();
-
-function stop(target: object): void {
-  const hold = holds.get(target);
-  if (hold?.timer !== undefined) clearTimeout(hold.timer);
-  holds.delete(target);
+function pointer(kind: PressPointer["kind"], handlers: PressHandlers) {
+  return (e: PointerLike) => {
+    const target = e.currentTarget;
+    if (!target) return;
+    if (kind === "down") {
+      if (e.button !== 0 || e.isPrimary === false) return;
+      // Keep receiving the pointer's events even if it drifts off the element, also while the
+      // recogniser is on its way.
+      (target as Partial<Element>).setPointerCapture?.call(target, e.pointerId);
+    }
+    const event: PressPointer = {
+      kind,
+      target,
+      pointerId: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      at: performance.now(),
+      handlers,
+    };
+    // Once here, nothing still waits for it: the waiting ones ran as it came, before any event.
+    const here = pressGestures.loaded;
+    if (here) here.recognise(event);
+    else void pressGestures.run((m) => m.recognise(event, true));
+  };
 }
 
 /** Props to spread on an element: `<div {...press({ onTap, onLongPress })}>`. */
@@ -97,53 +87,10 @@ export function press(handlers: PressHandlers): PressProps {
     role: "button",
     tabIndex: 0,
     "data-press": "",
-    onPointerDown(e) {
-      const target = e.currentTarget;
-      if (!target || e.button !== 0 || e.isPrimary === false) return;
-      stop(target);
-      const hold: Hold = {
-        pointerId: e.pointerId,
-        x: e.clientX,
-        y: e.clientY,
-        since: performance.now(),
-        timer: undefined,
-        longFired: false,
-      };
-      if (handlers.onLongPress) {
-        const onLongPress = handlers.onLongPress;
-        hold.timer = setTimeout(() => {
-          hold.timer = undefined;
-          hold.longFired = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }
-      holds.set(target, hold);
-      // Keep receiving the pointer's events even if it drifts off the element.
-      (target as Partial<Element>).setPointerCapture?.call(target, e.pointerId);
-    },
-    onPointerMove(e) {
-      const target = e.currentTarget;
-      const hold = target && holds.get(target);
-      if (!hold || hold.pointerId !== e.pointerId || hold.longFired) return;
-      if (Math.hypot(e.clientX - hold.x, e.clientY - hold.y) > PRESS_SLOP) stop(target);
-    },
-    onPointerUp(e) {
-      const target = e.currentTarget;
-      const hold = target && holds.get(target);
-      if (!hold || hold.pointerId !== e.pointerId) return;
-      stop(target);
-      swallowClick = true;
-      if (hold.longFired) return;
-      // A busy page runs a lift before a timer that is already due: the time held decides, not
-      // which of the two the page runs first.
-      const long = performance.now() - hold.since >= LONG_PRESS_MS;
-      if (long && handlers.onLongPress) handlers.onLongPress();
-      else handlers.onTap?.();
-    },
-    onPointerCancel(e) {
-      const target = e.currentTarget;
-      if (target && holds.get(target)?.pointerId === e.pointerId) stop(target);
-    },
+    onPointerDown: pointer("down", handlers),
+    onPointerMove: pointer("move", handlers),
+    onPointerUp: pointer("up", handlers),
+    onPointerCancel: pointer("cancel", handlers),
     onContextMenu(e) {
       e.preventDefault();
     },
@@ -174,4 +121,17 @@ export function aria(
     ...(options.menu ? { "aria-haspopup": "menu" as const } : {}),
     ...(options.pressed === undefined ? {} : { "aria-pressed": options.pressed }),
   };
+}
+
+/**
+ * True for a pointerdown that is the second touch of a double tap: soon after the last lift and
+ * close to it. A menu or dialog that the first touch opened ignores it. No press has acted before
+ * the recogniser is here, so nothing is an echo then.
+ */
+export function isDoubleTapEcho(e: {
+  clientX: number;
+  clientY: number;
+  timeStamp: number;
+}): boolean {
+  return pressGestures.loaded?.isDoubleTapEcho(e) ?? false;
 }
