@@ -22,17 +22,14 @@ function registrationFailed(component: string, error: unknown): void {
 }
 
 // Register the platform components. A failure is logged and the app goes on (the store falls
-// back to memory): failing the start-up would lose the board.
-try {
-  // With Web Locks, the board's lock decides after the first frame whether this tab writes.
-  const lockComing = Boolean(navigator.locks) && typeof BroadcastChannel !== "undefined";
-  registerPreferencesFactory(
-    () => openIndexedDbPreferences({ writerDecidedLater: lockComing }),
-    (error) => registrationFailed("the preferences store (IndexedDB)", error),
-  );
-} catch (error) {
-  registrationFailed("the preferences store (IndexedDB)", error);
-}
+// back to memory): failing the start-up would lose the board. The store is made at its first use,
+// so its failure comes then, to the listener.
+// With Web Locks, the board's lock decides after the first frame whether this tab writes.
+const lockComing = Boolean(navigator.locks) && typeof BroadcastChannel !== "undefined";
+registerPreferencesFactory(
+  () => openIndexedDbPreferences({ writerDecidedLater: lockComing }),
+  (error) => registrationFailed("the preferences store (IndexedDB)", error),
+);
 urlOpener
   .run((m) => m.registerUrlOpener())
   .catch((error: unknown) => registrationFailed("the URL opener", error));

@@ -89,6 +89,14 @@ export function saveBoard(board: BoardRecord): void {
     .catch(() => {});
 }
 
+export async function loadBool(key: string): Promise<boolean | undefined> {
+  try {
+    return (await obtainPreferences()).getBool(key);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function saveBool(key: string): Promise<void> {
   try {
     (await obtainPreferences()).setBool(key, true);

@@ -97,9 +97,10 @@ export class Repository {
     void afterTheFrame(() => storeWrites.run((m) => m.saveBoard(board)));
   }
 
-  static async getShowcase(): Promise<boolean> {
+  /** Whether the tour was shown; read with the saves' code, as the tour waits for the first frame. */
+  static getShowcase(): Promise<boolean> {
     flushSaves();
-    return (await Repository._loadBool(showcaseKey)) ?? false;
+    return storeWrites.run((m) => m.loadBool(showcaseKey)).then((shown) => shown ?? false);
   }
 
   static saveShowcase(): Promise<void> {
@@ -140,14 +141,6 @@ export class Repository {
       }
     } catch {
       return fallback();
-    }
-  }
-
-  private static async _loadBool(key: string): Promise<boolean | undefined> {
-    try {
-      return (await obtainPreferences()).getBool(key);
-    } catch {
-      return undefined;
     }
   }
 }
