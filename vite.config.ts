@@ -28,6 +28,21 @@ function iconLinks(): Plugin {
   };
 }
 
+// JSX as calls of preact's `h`, whose children are arguments: the automatic runtime names a
+// "children" key in every element and brings a module of its own, 0.27 KB of the board's first
+// load. Set after the preset, which asks for the automatic one.
+function classicJsx(): Plugin {
+  return {
+    name: "tarnwick-classic-jsx",
+    config: () => ({
+      oxc: {
+        jsx: { runtime: "classic", pragma: "__h", pragmaFrag: "__Fragment" },
+        jsxInject: `import { h as __h, Fragment as __Fragment } from "preact"`,
+      },
+    }),
+  };
+}
+
 const pwa = VitePWA({
   // No inline registration script (the CSP forbids it): src/platform/service-worker.ts registers
   // the worker after the first paint.
@@ -81,8 +96,16 @@ export default defineConfig(({ mode }) => {
   return {
     // The service worker and its manifest are build outputs; unit tests need neither.
     plugins: process.env.VITEST
-      ? [preact()]
-      : [smallPreloadHelper(), preact(), iconLinks(), pwa, precompress(), hostHeaders(ads)],
+      ? [preact(), classicJsx()]
+      : [
+          smallPreloadHelper(),
+          preact(),
+          classicJsx(),
+          iconLinks(),
+          pwa,
+          precompress(),
+          hostHeaders(ads),
+        ],
     build: {
       target: "es2022",
       // The board's layout needs subgrid already; with light-dark() known to every target, the
