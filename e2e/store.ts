@@ -63,20 +63,22 @@ export async function writeStoreBeforeApp(page: Page, entries: Entries): Promise
 }
 
 /**
- * In the page: waits until the frame after the last change has been produced and the task that
- * follows it has run. The app hands the match and the board to the database then, so a read made
- * after this sees every change the board shows, with no wait that a busy machine could outrun.
+ * In the page: waits until the two frames after the last change have been produced, each with the
+ * task that follows it. The app hands the match and the board to the database then, so a read
+ * made after this sees every change the board shows, with no wait that a busy machine could outrun.
  */
-function afterTheFrame(): Promise<void> {
+async function afterTheFrame(): Promise<void> {
   // A hidden page draws no frames; the app saves at once there.
-  if (document.visibilityState !== "visible") return Promise.resolve();
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    }),
-  );
+  if (document.visibilityState !== "visible") return;
+  for (let frame = 0; frame < 2; frame++) {
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+    );
+  }
 }
 
 /** Reads one entry as the store holds it on disk, once the saves of the last change are made. */

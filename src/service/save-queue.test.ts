@@ -38,7 +38,13 @@ async function frame(): Promise<void> {
   await settle();
 }
 
-test("saves wait for the next frame, then run in the order asked", async () => {
+/** The frame that shows the change, and the one after it. */
+async function twoFrames(): Promise<void> {
+  await frame();
+  await frame();
+}
+
+test("saves wait for the next two frames, then run in the order asked", async () => {
   const { afterTheFrame } = await import("./save-queue");
   const ran: string[] = [];
   const first = afterTheFrame(() => {
@@ -47,6 +53,8 @@ test("saves wait for the next frame, then run in the order asked", async () => {
   });
   void afterTheFrame(() => ran.push("board"));
   await settle();
+  expect(ran).toEqual([]);
+  await frame();
   expect(ran).toEqual([]);
   await frame();
   expect(ran).toEqual(["match", "board"]);
@@ -59,7 +67,7 @@ test("a save that fails rejects its own promise and not the ones after it", asyn
     throw new Error("disk");
   }).catch((error: Error) => error.message);
   const next = afterTheFrame(() => "kept");
-  await frame();
+  await twoFrames();
   expect(await failing).toBe("disk");
   expect(await next).toBe("kept");
 });
@@ -80,7 +88,7 @@ test.each([
   void m.afterTheFrame(() => ran.push("match"));
   hand(m);
   expect(ran).toEqual(["match"]);
-  await frame();
+  await twoFrames();
   expect(ran).toEqual(["match"]);
 });
 
@@ -102,6 +110,6 @@ test("a save asked for while the waiting ones run goes in the same turn, after t
     ran.push("match");
     void afterTheFrame(() => ran.push("board"));
   });
-  await frame();
+  await twoFrames();
   expect(ran).toEqual(["match", "board"]);
 });

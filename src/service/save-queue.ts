@@ -1,10 +1,11 @@
 import { afterNextFrame } from "../app/after-frame";
 
-// The saves a tap sets off wait for the frame that shows it: encoding the match and the board and
-// handing them to the database cost more than drawing the point. They keep their order, and any
-// other read or write of the store hands them over first, so nothing ever sees the store without
-// them. A page that is hidden draws no frames: its saves go at once, and those waiting go when it
-// is hidden or left.
+// The saves a tap sets off wait until the frame that shows it and the one after it are out:
+// encoding the match and the board and handing them to the database cost more than drawing the
+// point, and right after the tap's frame they would hold up the next one. They keep their order,
+// and any other read or write of the store hands them over first, so nothing ever sees the store
+// without them. A page that is hidden draws no frames: its saves go at once, and those waiting go
+// when it is hidden or left.
 
 const waiting: (() => void)[] = [];
 let asked = false;
@@ -34,7 +35,7 @@ function hookLeaving(): void {
   });
 }
 
-/** Runs `save` once the next frame has been produced; resolves when it has run. */
+/** Runs `save` once the next two frames have been produced; resolves when it has run. */
 export function afterTheFrame<T>(save: () => T | Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     waiting.push(() => {
@@ -48,7 +49,7 @@ export function afterTheFrame<T>(save: () => T | Promise<T>): Promise<T> {
     asked = true;
     if (drawsFrames()) {
       hookLeaving();
-      afterNextFrame(flushSaves);
+      afterNextFrame(() => afterNextFrame(flushSaves));
     } else {
       queueMicrotask(flushSaves);
     }
