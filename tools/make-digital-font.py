@@ -3,7 +3,8 @@
 The shipped fonts' name tables carry the whole licence text twice and are most of their weight
 (14 of 19 KB before compression). These copies keep every glyph and metric as they are and write
 the names once, under a new family name: the licence reserves the name "DSEG" for the original,
-and its full text ships beside the copies instead (public/fonts/tarnwick-digital-OFL.txt). Tables
+and its full text ships beside the copies instead (public/fonts/tarnwick-digital-OFL.txt), which
+the licence allows; the fonts keep the copyright notice. Tables
 no browser reads for this face are dropped, and the characters share their segment shapes. The
 outputs are committed, so builds need none of this.
 
@@ -39,8 +40,6 @@ def rename(font, style):
         4: f"{FAMILY} {style}",
         5: version,
         6: f"TarnwickDigital-{style}",
-        13: "This Font Software is licensed under the SIL Open Font License, Version 1.1.",
-        14: "https://openfontlicense.org",
     }
     table = font["name"]
     table.names = []
