@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import type { Color } from "../beans/color";
 import { showDialog } from "./dialogs";
-import { colorPicker } from "./on-demand";
+import { colorPicker } from "./later/on-demand";
 
 // Opened only from the colour menu, so it comes with the menus' code.
 

@@ -8,7 +8,7 @@ import { requestPersistence, shareOrDownload } from "../service/file-export";
 import { Repository } from "../service/repository";
 import { showMyAlertDialog, showMySnackBar } from "./dialogs";
 import { TextButton } from "./history-parts";
-import { backup } from "./on-demand";
+import { backup } from "./later/on-demand";
 import { scoringHereNow } from "./scoring-here";
 
 const fileDate = () => new Date().toISOString().slice(0, 10);

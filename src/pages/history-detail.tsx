@@ -27,8 +27,8 @@ import {
   tabScrollTouchAction,
 } from "./history-parts";
 import { _timeElapsed } from "./history-text";
+import { historyListScreen } from "./later/on-demand";
 import { matchStatistics, statisticsTableRows, statisticValueText } from "./match-statistics";
-import { historyListScreen } from "./on-demand";
 import { ShareResultButton } from "./share-result";
 import { Timeline } from "./timeline";
 import { useMatchTexts } from "./use-match-texts";

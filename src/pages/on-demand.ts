@@ -7,7 +7,7 @@ import { storeWrites } from "../service/on-demand";
 // imports statically is, if the board reaches it.
 
 /** A page's code, with the English texts of the screens (the board's first load has the board's only). */
-const page =
+export const page =
   <M>(fetch: () => Promise<M>) =>
   (): Promise<M> =>
     Promise.all([fetch(), loadEnglishScreenTexts()]).then(([m]) => m);
@@ -15,10 +15,7 @@ const page =
 // Screens and dialogs opened on request.
 export const settingsScreen = onDemand(page(() => import("./settings")));
 export const historyDetailScreen = onDemand(page(() => import("./history-detail")));
-export const historyListScreen = onDemand(page(() => import("./history-list")));
 export const rateApp = onDemand(() => import("./rate-app"));
-export const rateDialog = onDemand(page(() => import("./rate-dialog")));
-export const colorPicker = onDemand(page(() => import("./color-picker")));
 // The overlay's code and styles come only with the first tour.
 export const tourOverlay = onDemand(page(() => import("./tour-overlay")));
 // The dialogs' frame is preloaded after the board's first frame, so the first question opens as
@@ -60,7 +57,6 @@ export const handsFree = onDemand(
   },
 );
 // Backup and restore of the history: the formats come with the first export or import.
-export const backup = onDemand(() => import("../service/backup"));
 // The call line and the result at the end of a match, after the board's first frame.
 export const matchExtras = onDemand(() => import("./scoreboard/match-extras"), {
   afterFirstFrame: true,

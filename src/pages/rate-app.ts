@@ -1,4 +1,4 @@
-import { rateDialog } from "./on-demand";
+import { rateDialog } from "./later/on-demand";
 
 let _showing: Promise<void> | null = null;
 
