@@ -4,7 +4,7 @@ import "./ui/app.css";
 import { afterFirstFrame } from "./app/first-frame";
 import { loadAppLocalizations } from "./app/languages";
 import { setPreferredLocalesSource } from "./beans/preferred-locales";
-import { serviceWorker, urlOpener } from "./on-demand";
+import { afterStart } from "./on-demand";
 import { MyApp } from "./pages/app-root";
 import { openIndexedDbPreferences, startStoreLife } from "./platform/indexed-db-preferences";
 import { registerPreferencesFactory } from "./platform/preferences";
@@ -30,7 +30,7 @@ registerPreferencesFactory(
   () => openIndexedDbPreferences({ writerDecidedLater: lockComing }),
   (error) => registrationFailed("the preferences store (IndexedDB)", error),
 );
-urlOpener
+afterStart
   .run((m) => m.registerUrlOpener())
   .catch((error: unknown) => registrationFailed("the URL opener", error));
 
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
   await Promise.all([ScreenService.landscapeOnly().catch(() => {}), textsForStart()]);
   render(<MyApp />, document.getElementById("app")!);
   // The offline worker, fetched after the board's first frame so it never delays the board.
-  serviceWorker.run((m) => m.register()).catch(() => {});
+  afterStart.run((m) => m.registerServiceWorker()).catch(() => {});
   // The code that tells taps apart, and the code that makes and commits saves, there before the
   // first tap and its save.
   void afterFirstFrame().then(() => {

@@ -1,10 +1,7 @@
 import { onDemand } from "./app/lazy";
 
 // What the entry fetches later, after the board's first frame: the offline worker, and the
-// opener of outside pages (only screens opened later use it).
-
-export const serviceWorker = onDemand(() => import("./platform/service-worker"), {
+// opener of outside pages (only screens opened later use it), in one.
+export const afterStart = onDemand(() => import("./platform/after-start"), {
   afterFirstFrame: true,
 });
-
-export const urlOpener = onDemand(() => import("./platform/url-opener"), { afterFirstFrame: true });
