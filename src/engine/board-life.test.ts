@@ -310,6 +310,18 @@ describe("countdown", () => {
     ]);
   });
 
+  test("a restart draws the board once, with the new figure, though its listeners hear the stop", async () => {
+    const { state, host } = await startBoard();
+    state.startTimer(90);
+    const heard: number[] = [];
+    state.listenCountdown((seconds) => heard.push(seconds));
+    const before = host.redraws;
+    state.startTimer(20);
+    expect(host.redraws - before).toBe(1);
+    expect(heard).toEqual([0, 20]);
+    expect(state.uiData.timerSeconds).toBe(20);
+  });
+
   test("without autoTimer a point starts no countdown", async () => {
     const { state } = await startBoard({ settings: { autoTimer: false } });
     play(state, "1");

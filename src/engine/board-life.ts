@@ -36,7 +36,9 @@ export class BoardLife {
   readonly countdown: Countdown;
 
   constructor(protected readonly core: BoardCore) {
-    this.countdown = new Countdown(core.uiData, core.ports.ticker, () => core.countdownChanged());
+    this.countdown = new Countdown(core.uiData, core.ports.ticker, (draw) =>
+      core.countdownChanged(draw),
+    );
   }
 
   protected get match(): GameData {

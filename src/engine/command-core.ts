@@ -40,8 +40,8 @@ export interface BoardCore {
   /** False until `start()` has loaded the stored match: until then no command changes anything. */
   loaded: boolean;
   readonly ports: EnginePorts;
-  /** The countdown's figure or ticker changed: redraw, and tell who listens to it. */
-  countdownChanged(): void;
+  /** The countdown's figure or ticker changed: redraw unless `draw` is false; tell its listeners. */
+  countdownChanged(draw?: boolean): void;
   /**
    * The kept board the last start resumed the match with, or null: the undo story goes on from
    * it, and so does its countdown if it still runs.

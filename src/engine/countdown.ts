@@ -6,11 +6,15 @@ export class Countdown {
   constructor(
     private readonly uiData: UiData,
     private readonly ticker: Ticker,
-    private readonly redraw: () => void,
+    /** The figure or the ticker changed; `draw` false when a change of it follows at once. */
+    private readonly redraw: (draw?: boolean) => void,
   ) {}
 
   start(seconds: number): void {
-    this.stop();
+    // What ran stops first, heard as such; the board draws only the new figure.
+    this.cancel();
+    this.uiData.timerSeconds = 0;
+    this.redraw(false);
     this.uiData.timerSeconds = seconds;
     this.redraw();
     this.uiData.timer = this.ticker.setInterval(() => {

@@ -32,8 +32,8 @@ export abstract class ScoreBoardView {
       uiData,
       loaded: false,
       ports,
-      countdownChanged: () => {
-        this.redraw();
+      countdownChanged: (draw = true) => {
+        if (draw) this.redraw();
         for (const listener of this.countdownListeners) {
           listener(uiData.timerSeconds, uiData.timer !== null);
         }
