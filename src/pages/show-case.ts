@@ -1,4 +1,4 @@
-import { type ComponentChild, cloneElement, Fragment, h, type VNode } from "preact";
+import { type ComponentChild, Fragment, h, type VNode } from "preact";
 import { Repository } from "../service/repository";
 import { lazyComponent } from "../ui/lazy-component";
 import { Redrawn, signal } from "../ui/redrawn";
@@ -36,11 +36,6 @@ export class MyShowcase {
   /** The tour host around the scoreboard. */
   static getShowCaseMain(child: ComponentChild): VNode {
     return h(_ShowcaseHost, null, child);
-  }
-
-  /** Marks a control (team 1's point card) as the tour's step. */
-  static getShowcase1<P>(card: VNode<P>): VNode<P> {
-    return cloneElement(card, { "data-tour-target": _showcaseKey1 } as unknown as Partial<P>);
   }
 
   static show(): void {
