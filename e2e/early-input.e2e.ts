@@ -107,11 +107,11 @@ test.describe("code that input waits on and that fails to come", () => {
   }
 });
 
-test.describe("code the board can do without, failing to come", () => {
+test.describe("code of the controls beyond scoring, failing to come", () => {
   test.use({ expectedConsoleErrors: [/Failed to load resource/] });
 
-  test("the redo keys' code: the board scores on, with no unhandled failure", async ({ page }) => {
-    await page.route(chunkOf("src/pages/scoreboard/redo-keys.ts"), (route) =>
+  test("the board scores on, with no unhandled failure", async ({ page }) => {
+    await page.route(chunkOf("src/pages/scoreboard/board-input.ts"), (route) =>
       route.abort("internetdisconnected"),
     );
     await openBoard(page, { autoSwitch: false, autoTimer: false });

@@ -61,5 +61,10 @@ export const handsFree = onDemand(
 export const matchExtras = onDemand(() => import("./scoreboard/match-extras"), {
   afterFirstFrame: true,
 });
-// The keyboard's redo keys: no key can be pressed before the board is on screen.
-export const redoKeys = onDemand(() => import("./scoreboard/redo-keys"), { afterFirstFrame: true });
+// What the board's controls do beyond scoring (questions, the bar's menus and screens, the typing
+// of a name) and the keyboard's redo keys: none can be asked for before the board is on screen.
+// Input made while it comes waits for it; a failed fetch is tried again, and the board says so.
+export const boardInput = onDemand(() => import("./scoreboard/board-input"), {
+  afterFirstFrame: true,
+  retry: codeTrouble("input"),
+});

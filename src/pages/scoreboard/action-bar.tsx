@@ -8,24 +8,23 @@ import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { aria, press } from "../../ui/press";
 import { iconColor, iconColorDisabled } from "../../ui/theme-colors";
-import { showMyAlertDialog } from "../dialogs";
-import { historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
+import { boardInput } from "../on-demand";
+import type { BarAction } from "./board-input";
 import { mdiChartAreaspline, mdiCog, mdiPlus, mdiStar, mdiSwapVertical, mdiUndo } from "./icons";
-import { withMenus } from "./menu-slot";
-import { undoAndOfferRedo } from "./undo-offer";
 
 interface Props {
   state: ScoreBoardState;
 }
 
 interface BarButtonProps {
-  testId: string;
+  state: ScoreBoardState;
+  /** What the button does; its test id is action- and this. */
+  action: BarAction | "switch";
   label: string;
   /** The button opens a pop-up menu. */
   menu?: boolean;
   icon: string;
   color: string;
-  onTap: (el: HTMLElement) => void;
 }
 
 class BarButton extends Component<BarButtonProps> {
@@ -33,11 +32,18 @@ class BarButton extends Component<BarButtonProps> {
 
   override render() {
     const { props, ref } = this;
+    const { state, action } = props;
+    // The change of ends is a command of its own; the others open what their code brings.
+    const onTap = () => {
+      const anchor = ref.current;
+      if (action === "switch") state.switchTeams();
+      else if (anchor) void boardInput.run((m) => m.barAction(action, anchor, state));
+    };
     return (
       <div
         ref={ref}
-        data-testid={props.testId}
-        {...press({ onTap: () => ref.current && props.onTap(ref.current) })}
+        data-testid={`action-${action}`}
+        {...press({ onTap })}
         {...aria(props.label, { menu: props.menu })}
         class="sb-action sb-center sb-hit"
       >
@@ -103,61 +109,51 @@ export function ActionBar(props: Props) {
       <Banner />
       <nav class="sb-half" aria-label={m().boardActions}>
         <BarButton
-          testId="action-new"
+          state={state}
+          action="new"
           label={m().newMatchOrReset}
           menu
           icon={mdiPlus}
           color={icon}
-          onTap={(anchor) => withMenus((menus) => menus.showNewMatchMenu(anchor, state))}
         />
         <BarButton
-          testId="action-undo"
+          state={state}
+          action="undo"
           label={m().undo}
           icon={mdiUndo}
           color={nothingToUndo(state) ? iconColorDisabled : icon}
-          onTap={() =>
-            void showMyAlertDialog(() => undoAndOfferRedo(state), m().undoLastActionQuestion)
-          }
         />
         <BarButton
-          testId="action-switch"
+          state={state}
+          action="switch"
           label={m().switchSides}
           icon={mdiSwapVertical}
           color={icon}
-          onTap={() => state.switchTeams()}
         />
         <BarButton
-          testId="action-mode"
+          state={state}
+          action="mode"
           label={m().modeAndStatistics}
           menu
           icon={mdiChartAreaspline}
           color={icon}
-          onTap={(anchor) =>
-            withMenus((menus) =>
-              menus.showModeMenu(
-                anchor,
-                state,
-                () => void historyDetailScreen.run((m) => m.openStatistics(state.gameData)),
-              ),
-            )
-          }
         />
         {/* Offered only where some rating leads somewhere (the store page or the form). */}
         {ratingOffered && (
           <BarButton
-            testId="action-rate"
+            state={state}
+            action="rate"
             label={m().rateTheApplication}
             icon={mdiStar}
             color={icon}
-            onTap={() => void rateApp.load().then((r) => r.RateAppService.showStarRateDialog())}
           />
         )}
         <BarButton
-          testId="action-settings"
+          state={state}
+          action="settings"
           label={m().settingsTitle}
           icon={mdiCog}
           color={icon}
-          onTap={() => void settingsScreen.run((m) => m.openSettings(state))}
         />
       </nav>
     </div>

@@ -13,7 +13,7 @@ import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { remembered } from "../../ui/redrawn";
 import { preloadDialogs } from "../dialogs";
-import { boardActing, followerCover, matchExtras, redoKeys, storageNotice } from "../on-demand";
+import { boardActing, boardInput, followerCover, matchExtras, storageNotice } from "../on-demand";
 import { applyOutdoorDisplay } from "../outdoor";
 import { MyShowcase } from "../show-case";
 import { ActionBar, actionBarShows } from "./action-bar";
@@ -127,7 +127,7 @@ export class ScoreBoard extends Component {
       });
     });
     // Caught here, not only at the end: a fetch that fails meanwhile is no unhandled rejection.
-    const redoKeysOn = redoKeys
+    const redoKeysOn = boardInput
       .run((m) => m.listenForRedoKeys(() => state.redoAction()))
       .catch(() => () => {});
     return () => {

@@ -2,9 +2,9 @@ import { Component } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
+import { boardInput } from "../on-demand";
 import { ColorButton } from "./color-button";
 import { cachedNameFit, LINE_HEIGHT } from "./name-fit";
-import { limitCharacters } from "./name-limit";
 import type { RowProps } from "./row";
 import { nameFontSize, px } from "./sizes";
 
@@ -49,17 +49,12 @@ export class TeamName extends Component<RowProps> {
             autoComplete="off"
             spellcheck={false}
             aria-label={label}
+            // Until the code of typing is here, keystrokes wait for it in order.
             onInput={(e) => {
               const input = e.currentTarget;
-              const limited = limitCharacters(input.value);
-              if (limited !== input.value) {
-                const caret = Math.min(input.selectionStart ?? limited.length, limited.length);
-                input.value = limited;
-                input.setSelectionRange(caret, caret);
-              }
-              state.editTeamName(team, input.value);
-              // The size follows the text as it is typed.
-              input.style.fontSize = px(nameFontSize(input.value, sizes.nameText, sizes.nameWidth));
+              void boardInput.run((m) =>
+                m.nameTyped(state, team, input, sizes.nameText, sizes.nameWidth),
+              );
             }}
             onBlur={redrawName}
             onKeyDown={(e) => {
@@ -67,11 +62,7 @@ export class TeamName extends Component<RowProps> {
               if (e.key !== "Enter" || e.isComposing) return;
               e.preventDefault();
               const input = e.currentTarget;
-              // Done: the keyboard goes away and the field shows the start of the name again.
-              input.blur();
-              input.setSelectionRange(0, 0);
-              input.scrollLeft = 0;
-              state.renameTeam(team, input.value);
+              void boardInput.run((m) => m.nameDone(state, team, input));
             }}
             style={{
               height: px(sizes.nameField),

@@ -1,13 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
-import type * as Corrections from "../../engine/corrections";
-import type { ScoreBoardState } from "../../engine/score-board-state";
 import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { aria, press } from "../../ui/press";
-import { showMyAlertDialog } from "../dialogs";
-import { corrections, statisticsPanel } from "../on-demand";
+import { boardInput, statisticsPanel } from "../on-demand";
+import type { Figure } from "./board-input";
 import { BoardPart } from "./board-part";
 import { PointCard } from "./point-card";
 import type { RowProps } from "./row";
@@ -57,44 +55,27 @@ function Cell(props: CellProps) {
   );
 }
 
-/** A correction question; once the match has ended only "Start a new match?" is asked. */
-function confirmThen(state: ScoreBoardState, question: string, action: () => void): void {
-  if (state.checkAndShowNewMatchDialog()) return;
-  void showMyAlertDialog(action, question, false);
-}
+// The column titles read the same in every language.
+const TITLES: Record<Figure, string> = { sets: "Sets", games: "Games", point: "Points" };
 
-/** A correction of the sets or games, whose code comes while its question is open. */
-function confirmCorrection(
-  state: ScoreBoardState,
-  question: string,
-  correct: (c: typeof Corrections) => void,
-): void {
-  if (state.checkAndShowNewMatchDialog()) return;
-  corrections.load().catch(() => {});
-  void showMyAlertDialog(() => void corrections.run(correct).catch(() => {}), question, false);
-}
-
-function Figure(props: {
-  testId: string;
-  /** What the figure counts, for a screen reader: the column's title and the team. */
-  label: string;
-  text: string;
-  color: string;
-  sizes: BoardSizes;
-  onTap: () => void;
-  onLongPress: () => void;
-}) {
-  const box = px(props.sizes.figureBox);
+function FigureBox(
+  props: RowProps & { figure: Figure; text: string; color: string; named: string },
+) {
+  const { state, sizes, team, figure } = props;
+  const box = px(sizes.figureBox);
+  // A tap adds one, a long press takes one away, each after a question.
+  const correct = (remove: boolean) => () =>
+    void boardInput.run((m) => m.correctFigure(state, team, figure, remove));
   return (
     <div
-      data-testid={props.testId}
-      {...press({ onTap: props.onTap, onLongPress: props.onLongPress })}
-      {...aria(`${props.label}: ${props.text}`)}
+      data-testid={`${figure}-${team}`}
+      {...press({ onTap: correct(false), onLongPress: correct(true) })}
+      {...aria(`${TITLES[figure]}, ${props.named}: ${props.text}`)}
       class="sb-center digital"
       style={{
         minWidth: box,
         height: box,
-        fontSize: px(props.sizes.figure),
+        fontSize: px(sizes.figure),
         color: props.color,
       }}
     >
@@ -112,10 +93,17 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
   const advanced = state.uiData.advancedView;
   const m = () => appState.messages;
   const data = () => state.team(team);
-  const color = () => colorToCss(MyTheme.teamInk(data().color));
-  // The column titles read the same in every language.
-  const label = (title: string) =>
-    `${title}, ${data().teamName || (team === 1 ? m().team1 : m().team2)}`;
+  const drawFigure = (figure: Figure, text: string) => (
+    <FigureBox
+      state={state}
+      sizes={sizes}
+      team={team}
+      figure={figure}
+      text={text}
+      color={colorToCss(MyTheme.teamInk(data().color))}
+      named={data().teamName || (team === 1 ? m().team1 : m().team2)}
+    />
+  );
   const sets = () => String(state.countSets(team));
   const games = () => String(state.countGames(team));
   const point = () => state.pointToString(team);
@@ -136,56 +124,14 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
         {() => <ServeMarker {...props} />}
       </Cell>
       <Cell sizes={sizes} shows={() => [...named(), sets()]}>
-        {() => (
-          <Figure
-            testId={`sets-${team}`}
-            label={label("Sets")}
-            text={sets()}
-            color={color()}
-            sizes={sizes}
-            onTap={() =>
-              confirmCorrection(state, m().assignSetQuestion, (c) => c.assignSet(state, team))
-            }
-            onLongPress={() =>
-              confirmCorrection(state, m().deleteSetQuestion, (c) => c.deleteSet(state, team))
-            }
-          />
-        )}
+        {() => drawFigure("sets", sets())}
       </Cell>
       <Cell sizes={sizes} shows={() => [...named(), games()]}>
-        {() => (
-          <Figure
-            testId={`games-${team}`}
-            label={label("Games")}
-            text={games()}
-            color={color()}
-            sizes={sizes}
-            onTap={() =>
-              confirmCorrection(state, m().assignGameQuestion, (c) => c.assignGame(state, team))
-            }
-            onLongPress={() =>
-              confirmCorrection(state, m().deleteGameQuestion, (c) => c.deleteGame(state, team))
-            }
-          />
-        )}
+        {() => drawFigure("games", games())}
       </Cell>
       {advanced ? (
         <Cell sizes={sizes} shows={() => [...named(), "figure", point()]}>
-          {() => (
-            <Figure
-              testId={`point-${team}`}
-              label={label("Points")}
-              text={point()}
-              color={color()}
-              sizes={sizes}
-              onTap={() =>
-                confirmThen(state, m().assignPointQuestion, () => state.incrementScore(team))
-              }
-              onLongPress={() =>
-                confirmThen(state, m().deletePointQuestion, () => state.decrementScore(team))
-              }
-            />
-          )}
+          {() => drawFigure("point", point())}
         </Cell>
       ) : (
         <Cell sizes={sizes} shows={() => [...named(), "card", point()]} padded={false}>
