@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, createRef } from "preact";
-import { appState, type MyAppState } from "../app/app-state";
+import { appState } from "../app/app-state";
 import { AppNavigator } from "../app/navigator";
 import { applyViewport, onViewportChange } from "../app/viewport";
 import { isSupported, languageOf } from "../l10n/app-localizations";
@@ -89,10 +89,5 @@ export class MyApp extends Redrawn {
         )}
       </div>
     );
-  }
-
-  /** The root's state, for screens that must reach it (the board pushes the stored settings in). */
-  static of(): MyAppState {
-    return appState;
   }
 }

@@ -1,12 +1,10 @@
 import { Component, createRef } from "preact";
 import { appState } from "../../app/app-state";
-import { colorToCss } from "../../beans/beans";
-import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { aria, press } from "../../ui/press";
 import { mdiPalette } from "./icons";
 import { withMenus } from "./menu-slot";
-import { type RowProps, teamData } from "./row";
+import { type RowProps, teamInk, teamLabel } from "./row";
 import { px } from "./sizes";
 
 /** The palette icon at the left of a team's name: a tap opens the colour menu. */
@@ -17,7 +15,6 @@ export class ColorButton extends Component<RowProps> {
     const { props } = this;
     const { state, sizes, team } = props;
     const m = appState.messages;
-    const data = teamData(state, team);
     return (
       <div
         ref={this.button}
@@ -28,7 +25,7 @@ export class ColorButton extends Component<RowProps> {
             if (anchor) withMenus((menus) => menus.showColorMenu(anchor, props));
           },
         })}
-        {...aria(`${m.teamColor}: ${data.teamName || (team === 1 ? m.team1 : m.team2)}`, {
+        {...aria(`${m.teamColor}: ${teamLabel(state, team)}`, {
           menu: true,
         })}
         class="sb-color-button sb-center sb-hit"
@@ -39,11 +36,7 @@ export class ColorButton extends Component<RowProps> {
           marginRight: px(sizes.colorHitRight),
         }}
       >
-        <Icon
-          path={mdiPalette}
-          size={sizes.colorIcon}
-          color={colorToCss(MyTheme.teamInk(data.color))}
-        />
+        <Icon path={mdiPalette} size={sizes.colorIcon} color={teamInk(state, team)} />
       </div>
     );
   }

@@ -1,17 +1,14 @@
-import { appState } from "../../app/app-state";
 import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
 import { aria, press } from "../../ui/press";
 import { _showcaseKey1 } from "../show-case";
-import { type RowProps, teamData } from "./row";
+import { type RowProps, teamData, teamLabel } from "./row";
 import { fitFontSize, px } from "./sizes";
 
 /** The big point of the simple mode: a tap scores at once, a long press takes a point back. */
 export function PointCard({ state, sizes, team }: RowProps) {
   const data = teamData(state, team);
   const text = state.pointToString(team);
-  const m = appState.messages;
-  const name = data.teamName || (team === 1 ? m.team1 : m.team2);
   return (
     // The card sits in a plain box so that the browser can lay out its inside alone when its
     // text changes (a flex item never is laid out alone).
@@ -25,7 +22,7 @@ export function PointCard({ state, sizes, team }: RowProps) {
           // Once the match has ended this only asks for a new one.
           onLongPress: () => state.decrementScore(team),
         })}
-        {...aria(`Points, ${name}: ${text}`)}
+        {...aria(`Points, ${teamLabel(state, team)}: ${text}`)}
         class="sb-card sb-fixed sb-center digital"
         style={{
           width: px(sizes.cardWidth),

@@ -1,11 +1,9 @@
 import { appState } from "../../app/app-state";
-import { colorToCss } from "../../beans/beans";
-import { MyTheme } from "../../service/theme";
 import { Icon } from "../../ui/icon";
 import { aria, press } from "../../ui/press";
 import { headerColor, headerTextColor } from "../../ui/theme-colors";
 import { mdiTennisBall, mdiTennisBallOutline } from "./icons";
-import { type RowProps, teamData } from "./row";
+import { type RowProps, teamInk, teamLabel } from "./row";
 import { type BoardSizes, digitalTextEm, px, SERVE_COLUMN } from "./sizes";
 
 /** Room kept between the badge and the sets figure's box. */
@@ -33,8 +31,7 @@ export function ServeMarker({ state, sizes, team }: RowProps) {
   const icon = sizes.ballIcon;
   const text = sizes.badgeText;
   const app = appState;
-  const data = teamData(state, team);
-  const name = data.teamName || (team === 1 ? app.messages.team1 : app.messages.team2);
+  const name = teamLabel(state, team);
   return (
     <div
       data-testid={`serve-${team}`}
@@ -49,7 +46,7 @@ export function ServeMarker({ state, sizes, team }: RowProps) {
           <Icon
             path={serving ? mdiTennisBall : mdiTennisBallOutline}
             size={icon}
-            color={colorToCss(MyTheme.teamInk(data.color))}
+            color={teamInk(state, team)}
             rotate={1}
           />
           {serving && (

@@ -1,11 +1,10 @@
 import { Component } from "preact";
 import { appState } from "../../app/app-state";
-import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
 import { boardInput } from "../on-demand";
 import { ColorButton } from "./color-button";
 import { cachedNameFit, LINE_HEIGHT } from "./name-fit";
-import type { RowProps } from "./row";
+import { defaultTeamName, type RowProps, teamInk } from "./row";
 import { nameFontSize, px } from "./sizes";
 
 /**
@@ -20,7 +19,7 @@ export class TeamName extends Component<RowProps> {
   override render() {
     const { props, redrawName } = this;
     const { state, sizes, team } = props;
-    const color = colorToCss(MyTheme.teamInk(state.team(team).color));
+    const color = teamInk(state, team);
     const name = state.team(team).teamName;
     // Shown in capitals: the digital face has no small letters, and accented ones come from a
     // fallback face that has.
@@ -33,7 +32,6 @@ export class TeamName extends Component<RowProps> {
       MyTheme.outdoorDisplay,
       redrawName,
     );
-    const label = team === 1 ? appState.messages.team1 : appState.messages.team2;
     return (
       // The field ends short of the serving marker, whose ball is wider than its column.
       <div class="sb-name" style={{ height: px(sizes.nameField), paddingRight: px(sizes.nameGap) }}>
@@ -48,7 +46,7 @@ export class TeamName extends Component<RowProps> {
             enterKeyHint="done"
             autoComplete="off"
             spellcheck={false}
-            aria-label={label}
+            aria-label={defaultTeamName(team)}
             // Until the code of typing is here, keystrokes wait for it in order.
             onInput={(e) => {
               const input = e.currentTarget;

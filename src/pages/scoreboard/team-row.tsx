@@ -1,6 +1,5 @@
 import type { ComponentChildren } from "preact";
 import { appState } from "../../app/app-state";
-import { colorToCss } from "../../beans/beans";
 import { MyTheme } from "../../service/theme";
 import { lazyComponent } from "../../ui/lazy-component";
 import { aria, press } from "../../ui/press";
@@ -8,7 +7,7 @@ import { boardInput, statisticsPanel } from "../on-demand";
 import type { Figure } from "./board-input";
 import { BoardPart } from "./board-part";
 import { PointCard } from "./point-card";
-import type { RowProps } from "./row";
+import { type RowProps, teamInk, teamLabel } from "./row";
 import { ServeMarker } from "./serve-marker";
 import { type BoardSizes, px } from "./sizes";
 import { TeamName } from "./team-name";
@@ -91,7 +90,6 @@ function FigureBox(
 export function TeamRow(props: RowProps & { upper: boolean }) {
   const { state, sizes, team, upper } = props;
   const advanced = state.uiData.advancedView;
-  const m = () => appState.messages;
   const data = () => state.team(team);
   const drawFigure = (figure: Figure, text: string) => (
     <FigureBox
@@ -100,8 +98,8 @@ export function TeamRow(props: RowProps & { upper: boolean }) {
       team={team}
       figure={figure}
       text={text}
-      color={colorToCss(MyTheme.teamInk(data().color))}
-      named={data().teamName || (team === 1 ? m().team1 : m().team2)}
+      color={teamInk(state, team)}
+      named={teamLabel(state, team)}
     />
   );
   const sets = () => String(state.countSets(team));
