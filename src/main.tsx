@@ -57,7 +57,6 @@ function textsForStart(): Promise<unknown> {
 
 async function main(): Promise<void> {
   setPreferredLocalesSource(() => navigator.languages);
-  document.title = "Tarnwick";
   ScreenService.fullScreen();
   AdMobService.initializeAdMob();
   // Neither blocks start-up: the lock settles on a refusal too, and both within a short limit.
