@@ -43,6 +43,14 @@ function classicJsx(): Plugin {
   };
 }
 
+// The page goes out without the indentation between its tags: it is part of the first load.
+function compactPage(): Plugin {
+  return {
+    name: "tarnwick-compact-page",
+    transformIndexHtml: { order: "post", handler: (html) => html.replace(/>\s+</g, "><") },
+  };
+}
+
 const pwa = VitePWA({
   // No inline registration script (the CSP forbids it): src/platform/service-worker.ts registers
   // the worker after the first paint.
@@ -103,6 +111,7 @@ export default defineConfig(({ mode }) => {
           classicJsx(),
           iconLinks(),
           pwa,
+          compactPage(),
           precompress(),
           hostHeaders(ads),
         ],

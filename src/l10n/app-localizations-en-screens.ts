@@ -2,6 +2,14 @@ import type { EnglishScreenTexts } from "./app-localizations-en";
 
 // The English texts of the screens and dialogs opened over the board, fetched with their code.
 export const AppLocalizationsEnScreens: EnglishScreenTexts = {
+  // The questions of the board's controls, whose code comes with these texts.
+  undoLastActionQuestion: "Undo last action?",
+  deletePointQuestion: "Delete the point?",
+  assignPointQuestion: "Assign the point?",
+  deleteGameQuestion: "Delete the game?",
+  assignGameQuestion: "Assign the game?",
+  deleteSetQuestion: "Delete the set?",
+  assignSetQuestion: "Assign the set?",
   previousMatches: "Previous matches",
   cancel: "Cancel",
   reset: "Reset",

@@ -3,15 +3,8 @@ import type { AppLocalizations } from "./app-localizations";
 // The board's own texts: the first load carries these. The texts of the screens and dialogs opened
 // over the board come with those screens' code (app-localizations-en-screens.ts).
 const board = {
-  undoLastActionQuestion: "Undo last action?",
   changeSidesQuestion: "Change sides?",
   startNewMatchQuestion: "Start a new match?",
-  deletePointQuestion: "Delete the point?",
-  assignPointQuestion: "Assign the point?",
-  deleteGameQuestion: "Delete the game?",
-  assignGameQuestion: "Assign the game?",
-  deleteSetQuestion: "Delete the set?",
-  assignSetQuestion: "Assign the set?",
   settingsTitle: "Settings",
   rateTheApplication: "Rate the application",
   team1: "Team 1",

@@ -12,10 +12,8 @@ export const page =
   (): Promise<M> =>
     Promise.all([fetch(), loadEnglishScreenTexts()]).then(([m]) => m);
 
-// Screens and dialogs opened on request.
-export const settingsScreen = onDemand(page(() => import("./settings")));
-export const historyDetailScreen = onDemand(page(() => import("./history-detail")));
-export const rateApp = onDemand(() => import("./rate-app"));
+// Screens and dialogs opened on request (those opened only from the board's controls, whose code
+// comes after the first frame, are declared with them in later/on-demand.ts).
 // The overlay's code and styles come only with the first tour.
 export const tourOverlay = onDemand(page(() => import("./tour-overlay")));
 // The dialogs' frame is preloaded after the board's first frame, so the first question opens as
@@ -38,8 +36,6 @@ export const boardActing = onDemand(
 // with the first draw of the advanced mode.
 export const menus = onDemand(page(() => import("./scoreboard/menus")));
 export const statisticsPanel = onDemand(() => import("./scoreboard/statistics-panel"));
-// The corrections of the sets and games figures: with their first question.
-export const corrections = onDemand(() => import("../engine/corrections"));
 // The filing of a match in the history: with the first new match.
 export const matchHistory = onDemand(() => import("../engine/match-history"));
 // The breaking and cutting of a name too long for one line, the first time one is drawn.
@@ -56,15 +52,18 @@ export const handsFree = onDemand(
     afterFirstFrame: true,
   },
 );
-// Backup and restore of the history: the formats come with the first export or import.
 // The call line and the result at the end of a match, after the board's first frame.
 export const matchExtras = onDemand(() => import("./scoreboard/match-extras"), {
   afterFirstFrame: true,
 });
 // What the board's controls do beyond scoring (questions, the bar's menus and screens, the typing
-// of a name) and the keyboard's redo keys: none can be asked for before the board is on screen.
+// of a name) and the keyboard's redo keys, with the English texts of its questions: none can be
+// asked for before the board is on screen.
 // Input made while it comes waits for it; a failed fetch is tried again, and the board says so.
-export const boardInput = onDemand(() => import("./scoreboard/board-input"), {
-  afterFirstFrame: true,
-  retry: codeTrouble("input"),
-});
+export const boardInput = onDemand(
+  page(() => import("./scoreboard/board-input")),
+  {
+    afterFirstFrame: true,
+    retry: codeTrouble("input"),
+  },
+);

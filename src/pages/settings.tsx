@@ -29,7 +29,7 @@ import { FollowerLine } from "./follower-line";
 import { remotePage } from "./hands-free/on-demand";
 import { loadHandsFreeTexts } from "./hands-free/texts";
 import { screenStyle, TextButton } from "./history-parts";
-import { rateApp } from "./on-demand";
+import { rateApp } from "./later/on-demand";
 import { privacyPageUrl } from "./privacy-link";
 import { scoringHereNow, useScoringHere } from "./scoring-here";
 import { settingsEdits } from "./settings-edits";

@@ -2,7 +2,7 @@ import { appState } from "../../app/app-state";
 import type { ScoreBoardState, Team } from "../../engine/score-board-state";
 import type { AppLocalizations } from "../../l10n/app-localizations";
 import { showMyAlertDialog, showMySnackBar } from "../dialogs";
-import { corrections, historyDetailScreen, rateApp, settingsScreen } from "../on-demand";
+import { corrections, historyDetailScreen, rateApp, settingsScreen } from "../later/on-demand";
 import { withMenus } from "./menu-slot";
 import { limitCharacters } from "./name-limit";
 import { nameFontSize, px } from "./sizes";
