@@ -2,7 +2,8 @@ import type { EnglishScreenTexts } from "./app-localizations-en";
 
 // The English texts of the screens and dialogs opened over the board, fetched with their code.
 export const AppLocalizationsEnScreens: EnglishScreenTexts = {
-  // The questions of the board's controls, whose code comes with these texts.
+  // The questions and the redo offer of the board's controls, whose code comes with these texts.
+  redo: "Redo",
   undoLastActionQuestion: "Undo last action?",
   deletePointQuestion: "Delete the point?",
   assignPointQuestion: "Assign the point?",

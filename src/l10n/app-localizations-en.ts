@@ -9,7 +9,6 @@ const board = {
   rateTheApplication: "Rate the application",
   team1: "Team 1",
   team2: "Team 2",
-  redo: "Redo",
   boardLabel: "Scoreboard",
   boardActions: "Actions",
   newMatchOrReset: "New match or reset",
