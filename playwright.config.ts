@@ -68,17 +68,12 @@ export default defineConfig({
       testMatch: "**/*.ads.e2e.ts",
       use: { baseURL: `http://127.0.0.1:${ADS_PORT}` },
     },
-    // The first load's budget, on the plain build: `npm run test:budget`. It joins `npm test`
-    // once the board's first load is back under its budget.
-    ...(process.env.TARNWICK_BUDGET
-      ? [
-          {
-            name: "budget",
-            testMatch: "**/*.budget.e2e.ts",
-            use: { baseURL: `http://127.0.0.1:${PLAIN_PORT}` },
-          },
-        ]
-      : []),
+    // The first load's budget, on the plain build (`npm run test:budget` runs it alone).
+    {
+      name: "budget",
+      testMatch: "**/*.budget.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${PLAIN_PORT}` },
+    },
   ],
   webServer: [
     server(BUILDS.configured, PORT),

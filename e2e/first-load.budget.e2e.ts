@@ -3,7 +3,7 @@ import { expect, test } from "./fixtures";
 
 // The budget of the board's first load, counted as the benchmark counts it, in the build a
 // fresh clone makes: a change that weighs it down past the budget fails here at once.
-// `npm run test:budget` runs it; it joins `npm test` once the first load is back under budget.
+// `npm test` runs it with the other browser tests; `npm run test:budget` runs it alone.
 test("the board's first load stays within its budget", async ({ page, baseURL }) => {
   const load = await measureFirstLoad(page, baseURL ?? "/");
   const listed = load.files
