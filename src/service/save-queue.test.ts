@@ -8,6 +8,8 @@ const documentListeners = new Map<string, () => void>();
 const windowListeners = new Map<string, () => void>();
 
 beforeEach(() => {
+  // The saves' own time limit runs on the test's clock, so that only `settle` moves it.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   vi.resetModules();
   frames = [];
   visibility = "visible";
@@ -26,10 +28,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settle = () => vi.advanceTimersByTimeAsync(10);
 
 async function frame(): Promise<void> {
   const now = frames;
@@ -101,6 +104,19 @@ test("a hidden page, which draws no frames, saves right after the current task's
   await Promise.resolve();
   expect(ran).toEqual(["match"]);
   expect(frames).toEqual([]);
+});
+
+test("a page that counts as visible but draws no frames saves all the same, 50 ms on", async () => {
+  const { afterTheFrame } = await import("./save-queue");
+  const ran: string[] = [];
+  void afterTheFrame(() => ran.push("match"));
+  await vi.advanceTimersByTimeAsync(49);
+  expect(ran).toEqual([]);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(ran).toEqual(["match"]);
+  // The frames that come late find nothing left to save.
+  await twoFrames();
+  expect(ran).toEqual(["match"]);
 });
 
 test("a save asked for while the waiting ones run goes in the same turn, after them", async () => {

@@ -7,6 +7,9 @@ import { afterNextFrame } from "../app/after-frame";
 // without them. A page that is hidden draws no frames: its saves go at once, and those waiting go
 // when it is hidden or left.
 
+/** The longest the saves wait for the two frames. */
+const FRAMES_WAIT_MS = 50;
+
 const waiting: (() => void)[] = [];
 let asked = false;
 
@@ -49,7 +52,15 @@ export function afterTheFrame<T>(save: () => T | Promise<T>): Promise<T> {
     asked = true;
     if (drawsFrames()) {
       hookLeaving();
-      afterNextFrame(() => afterNextFrame(flushSaves));
+      // A page may count as visible and still draw no frames (a window behind another): the
+      // saves never wait for those longer than a short while.
+      const late = setTimeout(flushSaves, FRAMES_WAIT_MS);
+      afterNextFrame(() =>
+        afterNextFrame(() => {
+          clearTimeout(late);
+          flushSaves();
+        }),
+      );
     } else {
       queueMicrotask(flushSaves);
     }
