@@ -1,10 +1,11 @@
 // Finished five-set matches with every statistic counted, built from the records alone (no engine),
 // for the storage figures of the benchmark and the browser tests of a full history.
 import {
+  fromDeviceDate,
   Game,
   GameData,
   HistoryGames,
-  LocalDateTime,
+  type LocalDateTime,
   MatchSet,
   ScoreData,
   Statistics,
@@ -45,15 +46,7 @@ function statistics(next: () => number): Statistics {
 function at(day: number, minutes: number, micro: number): LocalDateTime {
   const date = new Date(2025, 2, 1 + day, 10, 0, 0);
   date.setMinutes(date.getMinutes() + minutes);
-  return new LocalDateTime(
-    date.getFullYear(),
-    date.getMonth() + 1,
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    micro,
-  );
+  return fromDeviceDate(date, micro);
 }
 
 /** Match `index` of a history: team 1 wins 3-2 with a tie-break in the third set. */

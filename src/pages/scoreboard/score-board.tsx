@@ -24,13 +24,12 @@ import { createBoardState } from "./board-state";
 import { HeaderRow } from "./header-row";
 import { MenuSlot } from "./menu-slot";
 import { type BoardSizes, computeSizes, px } from "./sizes";
+import { TeamRow } from "./team-row";
 import "./scoreboard.css";
 
 // Drawn only when a save has failed.
 const StorageNotice = lazyComponent(storageNotice, (m) => m.StorageNotice);
 const FollowerCover = lazyComponent(followerCover, (m) => m.FollowerCover);
-
-import { TeamRow } from "./team-row";
 
 const MatchResult = lazyComponent(matchExtras, (m) => m.MatchResult);
 
