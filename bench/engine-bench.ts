@@ -161,11 +161,6 @@ async function playMatch(last: boolean): Promise<number[]> {
   return times;
 }
 
-for (let run = 0; run < RUNS; run++) runs.push(await playMatch(run === RUNS - 1));
-const median = (values: number[]) =>
-  [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
-const timeMs = runs[0].map((_, i) => median(runs.map((r) => r[i])));
-
 /** Lets the board go and keeps only its match, and the match's text as the store holds it. */
 function keepOnlyTheMatch(): { live: GameData; liveText: string; snapshots: number } {
   const state = holder.state!;
@@ -175,27 +170,56 @@ function keepOnlyTheMatch(): { live: GameData; liveText: string; snapshots: numb
   return { live: state.gameData, liveText, snapshots: state.undoStory.length };
 }
 
-/** The next match's first point: the store's kept board (and what it last wrote) moves on to it. */
+/**
+ * The next match's first point, once the store has been handed its board: the store's kept
+ * board (and what it last wrote) moves on to it.
+ */
 async function nextMatchFirstPoint(): Promise<void> {
   await Repository.saveGameData(new GameData());
   const state = new ScoreBoardState(ports);
   holder.state = state;
   await state.start();
+  const kept = new Promise<void>((resolve) => {
+    onBoard = resolve;
+  });
   state.incrementScore(longMatchWinner(0));
+  await kept;
+  onBoard = null;
   await settle();
+}
+
+/** A settled heap: what is still on its way has run, then the smallest of three full collections. */
+async function settledHeap(): Promise<number> {
+  await settle();
+  await settle();
+  return Math.min(heapAfterGc(), heapAfterGc(), heapAfterGc());
 }
 
 // The story's retained size: the heap with the board, less the heap with only its match kept.
 // Closed sets and games that the story shares with the match count for the match, not the story,
 // and so does the match's stored text, which the store holds with or without a story.
 // Without the board, the keeping code still holds the story as last kept and written; the next
-// match's first point lets that go, as in the app, and nothing is left pending. So the figure is
-// the story, its undone snapshots and what the keeping code holds for them, less the next match's
-// board of one point (a snapshot or two, which the figure understates).
-const withStory = heapAfterGc();
-const { live, liveText, snapshots } = keepOnlyTheMatch();
-await nextMatchFirstPoint();
-const withoutStory = heapAfterGc();
+// match's first point lets that go, as in the app. So the figure is the story, its undone
+// snapshots and what the keeping code holds for them, less the next match's board of one point
+// (a snapshot or two, which the figure understates). Each run gives one figure; the report takes
+// their median, as one sample may catch a collection the other missed.
+const undoRuns: number[] = [];
+let last: { live: GameData; liveText: string; snapshots: number } | null = null;
+for (let run = 0; run < RUNS; run++) {
+  runs.push(await playMatch(run === RUNS - 1));
+  last = null;
+  const withStory = await settledHeap();
+  const kept = keepOnlyTheMatch();
+  if (kept.snapshots !== TOTAL + 1) throw new Error(`the story holds ${kept.snapshots} snapshots`);
+  await nextMatchFirstPoint();
+  const withoutStory = await settledHeap();
+  undoRuns.push(withStory - withoutStory);
+  last = kept;
+}
+const median = (values: number[]) =>
+  [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+const timeMs = runs[0].map((_, i) => median(runs.map((r) => r[i])));
+const { live, liveText, snapshots } = last!;
 const matchBytes = bytesOf(liveText);
 const sets = live.scoreData.sets.map((s) => `${s.countTeam1Games()}-${s.countTeam2Games()}`);
 const ended = live.endGame;
@@ -223,7 +247,8 @@ process.stdout.write(
     rewriteBytes: rewrites.reduce((a, n) => a + n, 0),
     rewriteCount: rewrites.filter((n) => n > 0).length,
     undoSnapshots: snapshots,
-    undoBytes: withStory - withoutStory,
+    undoBytes: median(undoRuns),
+    undoBytesRuns: undoRuns,
     matchBytes,
     rewriteMs: rewriteTimes,
     heapAt,

@@ -168,7 +168,10 @@ export function formatReport({
       "after GC once only its match is kept and the next match has scored its first point (which " +
       "moves the keeping code on from this story). The closed sets and games that the snapshots " +
       "share with the match, and the match's stored text, count for the match; the texts the " +
-      "keeping code and the store hold for the snapshots count for the story.",
+      "keeping code and the store hold for the snapshots count for the story. Each of the " +
+      `${engine.runs} matches gives one figure, both heaps taken once nothing is pending (the ` +
+      "smallest of three collections); the table gives their median. The figures: " +
+      `${(engine.undoBytesRuns ?? []).map(kb).join(", ")}.`,
     "",
   );
   md.push(`Encoding the whole history took ${ms(engine.historyEncodeMs)}.`, "");

@@ -331,6 +331,7 @@ function engineBrief(engine) {
     rewriteBytesPerPoint: Math.round(engine.rewriteBytes / engine.points),
     undoSnapshots: engine.undoSnapshots,
     undoBytes: engine.undoBytes,
+    undoBytesRuns: engine.undoBytesRuns,
     msRewriteAfter400: figure(engine.rewriteMs),
     heapAt: engine.heapAt,
   };
