@@ -6,6 +6,7 @@ import type { Filing } from "./match-history";
 import { localizeTeamNames } from "./match-reading";
 import { newScore } from "./match-writing";
 import { clearScore } from "./scoring";
+import { thaw } from "./snapshot";
 import { type KeptStory, UndoStory } from "./undo-story";
 
 /** What a new match or a reset replaced, so that it can be taken back. */
@@ -52,8 +53,12 @@ export class BoardLife {
   /** The story goes on from what the last start loaded: the kept board's, or the match alone. */
   begin(): void {
     const { resumed, match } = this.core;
-    if (resumed) this.story.bring(resumed.story);
-    else this.story.restart(match);
+    if (resumed) {
+      this.story.bring(resumed.story);
+      // The same match as the story's last step, made from it: it shares the closed sets and
+      // games with the story, as after any undo, and the next steps name them by number.
+      this.match = thaw(resumed.story.past[resumed.story.past.length - 1]);
+    } else this.story.restart(match);
     // A countdown kept running goes on for what is left of it.
     const ends = resumed?.timerEndsAt ?? null;
     const left = ends === null ? 0 : Math.ceil((ends - toDeviceDate(this.now()).getTime()) / 1000);

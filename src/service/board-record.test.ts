@@ -28,10 +28,14 @@ test("a kept story comes back snapshot for snapshot, its closed sets, games and 
 
 test.each([
   ["not JSON", "{"],
-  ["another version", '{"version":2}'],
+  ["another version", '{"version":3}'],
   [
     "an empty story",
     '{"version":1,"teamsSwitched":false,"advancedView":false,"timerEndsAt":null,"games":{},"past":[],"undone":[]}',
+  ],
+  [
+    "a set that is not there",
+    '{"version":2,"teamsSwitched":false,"advancedView":false,"timerEndsAt":null,"games":{},"sets":{},"past":[{"scoreData":{"sets":[4]}}],"undone":[]}',
   ],
   [
     "a game that is not there",
@@ -120,8 +124,9 @@ describe("steps written after the whole story", () => {
   });
 
   test("a board read back at start takes steps after the whole story it was read from", async () => {
-    const board = await startBoard({ settings: { autoSwitch: false } });
-    play(board.state, games("121"));
+    // Two closed sets, which the steps name by number as the whole story does.
+    const board = await startBoard({ settings: { gamesPerSet: 2, autoSwitch: false } });
+    play(board.state, games("1122"));
     const first = record.keepBoard(await kept(board));
     play(board.state, "12");
     const steps = record.keepBoard(await kept(board)).steps;
@@ -131,7 +136,7 @@ describe("steps written after the whole story", () => {
     vi.resetModules();
     const fresh: typeof import("./board-record") = await import("./board-record");
     const read = fresh.decodeBoard(first.whole!, steps)!;
-    const again = await startBoard({ settings: { autoSwitch: false } });
+    const again = await startBoard({ settings: { gamesPerSet: 2, autoSwitch: false } });
     again.store.texts.set("gameData", jsonOf(read.story.past[read.story.past.length - 1]));
     again.store.board = read;
     await again.state.start();
@@ -140,8 +145,35 @@ describe("steps written after the whole story", () => {
     const now = await kept(again);
     const next = fresh.keepBoard(now);
     expect(next.whole).toBeUndefined();
+    expect(JSON.parse(next.steps).sets).toEqual({});
     same(fresh.decodeBoard(first.whole!, next.steps), now);
     again.state.end();
+  });
+
+  test("a board of the version that wrote every snapshot's sets out is read, then written whole", async () => {
+    const board = await startBoard({ settings: { gamesPerSet: 2, autoSwitch: false } });
+    play(board.state, `${games("1122")}1`);
+    const { whole } = record.keepBoard(await kept(board));
+    const now = await kept(board);
+    board.state.end();
+    const file = JSON.parse(whole!);
+    const inline = (s: { scoreData: { sets: unknown[] } }) => {
+      s.scoreData.sets = s.scoreData.sets.map((set) =>
+        typeof set === "number" ? file.sets[set] : set,
+      );
+    };
+    file.past.forEach(inline);
+    file.version = 1;
+    delete file.sets;
+
+    vi.resetModules();
+    const fresh: typeof import("./board-record") = await import("./board-record");
+    const read = fresh.decodeBoard(JSON.stringify(file))!;
+    same(read, now);
+    const [a, b] = read.story.past.slice(-2);
+    expect(a.scoreData.sets[0]).toBe(b.scoreData.sets[0]);
+    // Its steps could not name the sets of a story that did not number them.
+    expect(fresh.keepBoard(read).whole).toBeDefined();
   });
 
   test("a board read back at start is written again as it was read", async () => {

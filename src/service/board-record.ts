@@ -1,7 +1,6 @@
-import { Game, type GameData, type JsonObject } from "../beans/beans";
-import { gameId, nothingNumbered, numberAbove, numberAs, VERSION } from "./board-texts";
-import { type SnapshotJson, shareParts } from "./shared-parts";
-import { decodeMatch } from "./stored-records";
+import type { GameData } from "../beans/beans";
+import { readBoard } from "./board-reading";
+import { partId } from "./board-texts";
 import { storySteps, wholeStory } from "./story-text";
 
 export { matchText } from "./board-texts";
@@ -15,8 +14,9 @@ export interface BoardRecord {
   timerEndsAt: number | null;
 }
 
-// The kept board as JSON text. Undo snapshots share their closed games, so each game is written
-// once, in a pool, and the snapshots name games by number (see board-texts.ts and story-text.ts).
+// The kept board as JSON text. Undo snapshots share their closed sets and games, so each is
+// written once, in a pool, and the snapshots name them by number (see board-texts.ts and
+// story-text.ts).
 // The whole story is written now and then; a tap writes only its steps since then (a few
 // kilobytes, where the whole story of a long match is hundreds), named after the whole one by a
 // token, so that the two are read back together or not at all.
@@ -42,12 +42,13 @@ export function encodeBoard(board: BoardRecord, token?: string): string {
   return wholeStory(head, past, undone);
 }
 
-/** The whole story as last written: its token, its snapshots by place, and the games it holds. */
+/** The whole story as last written: its token, its snapshots by place, and the parts it pools. */
 interface Written {
   token: string;
   past: readonly (GameData | undefined)[];
   at: Map<GameData, number>;
-  games: Set<number>;
+  /** The numbers of its games and closed sets. */
+  parts: Set<number>;
 }
 
 let written: Written | null = null;
@@ -56,13 +57,17 @@ let tokens = 0;
 
 function remember(token: string, past: readonly (GameData | undefined)[]): void {
   const at = new Map<GameData, number>();
-  const games = new Set<number>();
+  const parts = new Set<number>();
   past.forEach((s, i) => {
     if (s === undefined) return;
     at.set(s, i);
-    for (const set of s.scoreData.sets) for (const game of set.games) games.add(gameId(game));
+    const sets = s.scoreData.sets;
+    sets.forEach((set, n) => {
+      if (n < sets.length - 1) parts.add(partId(set));
+      for (const game of set.games) parts.add(partId(game));
+    });
   });
-  written = { token, past, at, games };
+  written = { token, past, at, parts };
 }
 
 /** What to write for a board: the whole story (`whole`) and always the steps after it. */
@@ -80,7 +85,7 @@ function stepsText(
 ) {
   const undone = board.story.undone.slice(-KEPT_STEPS);
   const head = { base: w.token, from, to, ...flags(board) };
-  return storySteps(head, rest, undone, w.games);
+  return storySteps(head, rest, undone, w.parts);
 }
 
 /** The whole story again under a new token, with no steps after it. */
@@ -117,150 +122,16 @@ export function rewriteLastKept(): BoardTexts | null {
   return lastKept === null ? null : wholeTexts(lastKept);
 }
 
-function deepFreeze(record: object): void {
-  if (Object.isFrozen(record)) return;
-  Object.freeze(record);
-  for (const value of Object.values(record)) {
-    if (typeof value === "object" && value !== null) deepFreeze(value);
-  }
-}
-
-interface BoardFile {
-  version: unknown;
-  token?: unknown;
-  teamsSwitched: unknown;
-  advancedView: unknown;
-  timerEndsAt: unknown;
-  games: Record<string, unknown>;
-  past: unknown[];
-  undone: unknown[];
-}
-
-interface StepsFile extends BoardFile {
-  base: unknown;
-  from: unknown;
-  to: unknown;
-}
-
-function wellFormed(file: BoardFile): boolean {
-  return (
-    file.version === VERSION &&
-    typeof file.teamsSwitched === "boolean" &&
-    typeof file.advancedView === "boolean" &&
-    (file.timerEndsAt === null || Number.isFinite(file.timerEndsAt)) &&
-    typeof file.games === "object" &&
-    file.games !== null &&
-    Array.isArray(file.past) &&
-    Array.isArray(file.undone)
-  );
-}
-
-/**
- * The whole story as written, with the steps after it if there are any: the steps hold the rows,
- * layout and countdown, the undone snapshots, and the snapshots that follow `past[from..to)` of
- * the whole story. The board as one file, or null when the two do not belong together.
- */
-function joined(whole: BoardFile, steps: StepsFile | null): BoardFile | null {
-  if (steps === null) return whole;
-  const { from, to } = steps;
-  if (
-    !wellFormed(steps) ||
-    typeof whole.token !== "string" ||
-    steps.base !== whole.token ||
-    !Number.isInteger(from) ||
-    !Number.isInteger(to) ||
-    (from as number) < 0 ||
-    (from as number) > (to as number) ||
-    (to as number) > whole.past.length
-  ) {
-    return null;
-  }
-  return {
-    ...steps,
-    token: whole.token,
-    games: { ...whole.games, ...steps.games },
-    past: [...whole.past.slice(from as number, to as number), ...steps.past],
-  };
-}
-
 /**
  * The kept board, checked as strictly as a stored match; null for anything else. `steps` are the
- * steps written after the whole story `text`, if any.
+ * steps written after the whole story `text`, if any. A board read before this page has written
+ * one takes the next steps after the whole story it was read from.
  */
 export function decodeBoard(text: string, steps?: string): BoardRecord | null {
-  try {
-    const whole = JSON.parse(text) as BoardFile;
-    if (!wellFormed(whole)) return null;
-    const stepsFile = steps === undefined ? null : (JSON.parse(steps) as StepsFile);
-    const file = joined(whole, stepsFile);
-    if (file === null || file.past.length === 0) return null;
-    // Games keep the numbers they were written with, so that the next steps can name the games
-    // of the whole story; only before this page has numbered any game of its own.
-    const renumber = nothingNumbered();
-    const numbers = Object.keys(file.games).map(Number);
-    const highest = numbers.every((n) => Number.isSafeInteger(n) && n > 0)
-      ? Math.max(0, ...numbers)
-      : 0;
-    // One object per game, shared by every snapshot that holds it, as in the story kept.
-    const pool = new Map<string, Game>();
-    const shared = (id: unknown): Game => {
-      const key = String(id);
-      let game = pool.get(key);
-      if (game === undefined) {
-        if (!Object.hasOwn(file.games, key)) throw new Error(`no game ${key}`);
-        game = Game.fromJson(file.games[key]);
-        deepFreeze(game);
-        pool.set(key, game);
-        if (renumber && highest > 0) numberAs(game, Number(key));
-      }
-      return game;
-    };
-    const share = shareParts();
-    const snapshot = (value: unknown): GameData => {
-      const json = value as JsonObject & { scoreData: { sets: { games: unknown[] }[] } };
-      const ids = json.scoreData.sets.map((set) => set.games);
-      // Checked whole first, with every rule of a stored match.
-      const match = decodeMatch({
-        ...json,
-        scoreData: {
-          ...json.scoreData,
-          sets: json.scoreData.sets.map((set, i) => ({
-            ...set,
-            // The game as written: a JSON form made from the shared game would stay with it.
-            games: ids[i].map((id) => {
-              shared(id);
-              return file.games[String(id)];
-            }),
-          })),
-        },
-      });
-      match.scoreData.sets.forEach((set, i) => {
-        set.games = ids[i].map(shared);
-      });
-      share(match, value as SnapshotJson);
-      deepFreeze(match);
-      return match;
-    };
-    const board: BoardRecord = {
-      story: { past: file.past.map(snapshot), undone: file.undone.map(snapshot) },
-      teamsSwitched: file.teamsSwitched as boolean,
-      advancedView: file.advancedView as boolean,
-      timerEndsAt: file.timerEndsAt as number | null,
-    };
-    if (renumber && highest > 0 && typeof file.token === "string") {
-      numberAbove(highest);
-      // The snapshots read from the whole story sit where they sit in it.
-      const at = stepsFile === null ? 0 : (stepsFile.from as number);
-      const count = stepsFile === null ? file.past.length : (stepsFile.to as number) - at;
-      const places: (GameData | undefined)[] = [];
-      board.story.past.slice(0, count).forEach((s, i) => {
-        places[at + i] = s;
-      });
-      remember(file.token, places);
-      lastKept = board;
-    }
-    return board;
-  } catch {
-    return null;
+  const read = readBoard(text, steps);
+  if (read?.written) {
+    remember(read.written.token, read.written.places);
+    lastKept = read.board;
   }
+  return read?.board ?? null;
 }

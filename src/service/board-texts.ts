@@ -2,27 +2,32 @@ import { Game, GameData, MatchSet, ScoreData, withSetFormat } from "../beans/bea
 
 // The texts of a kept board's parts. What snapshots share (closed sets and games) is frozen, so
 // its text is made once and kept as long as the part lives; a snapshot's own parts (the match's
-// fields, its current set and game) are written by story-text.ts. Games are named by number, so
-// that a snapshot names the games it shares.
+// fields, its current set and game) are written by story-text.ts. Closed sets and games are named
+// by number, one numbering for both, so that a snapshot names the parts it shares.
 
-export const VERSION = 1;
+/** Version 2 names the closed sets by number too; version 1 wrote every snapshot's sets out. */
+export const VERSION = 2;
+export const READABLE_VERSIONS: readonly unknown[] = [1, VERSION];
 
 const SCORE = '"scoreData":0';
 
 let nextId = 1;
-const gameIds = new WeakMap<Game, number>();
+const partIds = new WeakMap<Game | MatchSet, number>();
 const texts = new WeakMap<object, string>();
 /** A closed set as snapshots name it: its games by number. */
 const setRefs = new WeakMap<MatchSet, string>();
 
-export function gameId(game: Game): number {
-  let id = gameIds.get(game);
+/** The number of a game or a closed set, given the first time it is asked for. */
+export function partId(part: Game | MatchSet): number {
+  let id = partIds.get(part);
   if (id === undefined) {
     id = nextId++;
-    gameIds.set(game, id);
+    partIds.set(part, id);
   }
   return id;
 }
+
+export const gameId: (game: Game) => number = partId;
 
 function cached<T extends object>(
   record: T,
@@ -55,8 +60,9 @@ function setRef(set: MatchSet): string {
 export function snapshotText(s: GameData): string {
   const sets = s.scoreData.sets;
   const last = sets.length - 1;
-  // Every set but the last is shared with the snapshots after this one; the last is its own.
-  const refs = sets.map((set, i) => (i < last ? cached(set, setRef, setRefs) : setRef(set)));
+  // Every set but the last is shared with the snapshots after this one, and named by number; the
+  // last is its own.
+  const refs = sets.map((set, i) => (i < last ? String(partId(set)) : setRef(set)));
   const dates = JSON.stringify({
     startDate: s.scoreData.startDate.toString(),
     endDate: s.scoreData.endDate.toString(),
@@ -89,16 +95,17 @@ export function ownGame(s: GameData): Game | undefined {
   return games[games.length - 1];
 }
 
-/** True until this page has numbered a game: a board read now may keep the numbers it was written with. */
+/** True until this page has numbered a game or a set: a board read now may keep the numbers it was written with. */
 export function nothingNumbered(): boolean {
   return nextId === 1;
 }
 
-/** Gives `game` the number it was written with; the next new game is numbered above `highest`. */
-export function numberAs(game: Game, id: number): void {
-  gameIds.set(game, id);
+/** Gives a game or a set the number it was written with. */
+export function numberAs(part: Game | MatchSet, id: number): void {
+  partIds.set(part, id);
 }
 
+/** The next game or set is numbered above `highest`. */
 export function numberAbove(highest: number): void {
   nextId = Math.max(nextId, highest + 1);
 }
@@ -107,6 +114,11 @@ export function numberAbove(highest: number): void {
 
 const SETS = '{"sets":[]';
 const GAMES = '"games":[]';
+
+/** A closed set's text as the pool of sets holds it, made once: its games by number. */
+export function sharedSetText(set: MatchSet): string {
+  return cached(set, setRef, setRefs);
+}
 
 /** A shared game's text, made once. */
 export function sharedGameText(game: Game): string {

@@ -1,22 +1,23 @@
 import fc from "fast-check";
 import { expect, test } from "vitest";
-import type { GameData } from "../beans/beans";
+import type { Game, GameData, MatchSet } from "../beans/beans";
 import { assignGame, assignSet, deleteGame, deleteSet } from "../engine/corrections";
 import type { ScoreBoardState } from "../engine/score-board-state";
 import { addAce } from "../engine/statistics-actions";
 import { games, play, settle, startBoard } from "../engine/test-fixture";
-import { gameId, VERSION } from "./board-texts";
+import { partId, VERSION } from "./board-texts";
 import { NO_GAMES, storySteps, wholeStory } from "./story-text";
 
 // The kept board written plainly: each snapshot is its match's JSON with the games of its sets
-// named by number (the rest of each set, its format too, as the match has it), and the games
-// themselves go once each, in the order the snapshots name them.
+// named by number (the rest of each set, its format too, as the match has it) and its closed sets
+// named by number; the games and the closed sets themselves go once each, in the order the
+// snapshots name them.
+const setJson = (set: MatchSet) => ({ ...set.toJson(), games: set.games.map(partId) });
+
 function named(s: GameData) {
   const json = s.toJson() as { scoreData: { sets: unknown[] } };
-  json.scoreData.sets = s.scoreData.sets.map((set) => ({
-    ...set.toJson(),
-    games: set.games.map(gameId),
-  }));
+  const last = s.scoreData.sets.length - 1;
+  json.scoreData.sets = s.scoreData.sets.map((set, i) => (i < last ? partId(set) : setJson(set)));
   return json;
 }
 
@@ -26,22 +27,32 @@ function plainStory(
   undone: readonly GameData[],
   skip: ReadonlySet<number>,
 ): string {
-  const pool = new Map<number, string>();
-  for (const s of [...past, ...undone])
-    for (const set of s.scoreData.sets)
-      for (const game of set.games) {
-        const id = gameId(game);
-        if (!skip.has(id) && !pool.has(id)) pool.set(id, JSON.stringify(game.toJson()));
-      }
-  const games = [...pool].map(([id, text]) => `"${id}":${text}`).join(",");
+  const games = new Map<number, string>();
+  const sets = new Map<number, string>();
+  const pool = (into: Map<number, string>, part: Game | MatchSet, text: () => string) => {
+    const id = partId(part);
+    if (!skip.has(id) && !into.has(id)) into.set(id, text());
+  };
+  for (const s of [...past, ...undone]) {
+    const last = s.scoreData.sets.length - 1;
+    for (const game of s.scoreData.sets.flatMap((set) => set.games))
+      pool(games, game, () => JSON.stringify(game.toJson()));
+    for (const set of s.scoreData.sets.slice(0, last))
+      pool(sets, set, () => JSON.stringify(setJson(set)));
+  }
+  const listed = (into: Map<number, string>) =>
+    `{${[...into].map(([id, text]) => `"${id}":${text}`).join(",")}}`;
   const text = JSON.stringify({
     version: VERSION,
     ...head,
     games: 0,
+    sets: 1,
     past: past.map(named),
     undone: undone.map(named),
   });
-  return text.replace('"games":0', `"games":{${games}}`);
+  return text
+    .replace('"games":0', `"games":${listed(games)}`)
+    .replace('"sets":1', `"sets":${listed(sets)}`);
 }
 
 const commands: Record<string, (s: ScoreBoardState) => void> = {
@@ -104,9 +115,12 @@ test("the kept board's texts are the plain JSON of its snapshots, whatever texts
               plainStory(head, written, undone, NO_GAMES),
             );
           }
-          // The steps after it, naming the games of the whole story by number only.
+          // The steps after it, naming the games and closed sets of the whole story by number only.
           const skip = new Set(
-            written.flatMap((s) => s.scoreData.sets.flatMap((set) => set.games.map(gameId))),
+            written.flatMap((s) => {
+              const sets = s.scoreData.sets;
+              return [...sets.slice(0, -1), ...sets.flatMap((set) => set.games)].map(partId);
+            }),
           );
           const rest = past.slice(Math.max(0, past.length - fresh));
           const stepsHead = { base: "t", from: 0, to: 1, teamsSwitched: true, timerEndsAt: 5 };

@@ -1,5 +1,13 @@
 import type { GameData } from "../beans/beans";
-import { gameId, ownGame, ownGameText, sharedGameText, snapshotText, VERSION } from "./board-texts";
+import {
+  ownGame,
+  ownGameText,
+  partId,
+  sharedGameText,
+  sharedSetText,
+  snapshotText,
+  VERSION,
+} from "./board-texts";
 
 // The kept board's story as text. A snapshot's own parts (its fields, current set and game) have
 // a text that no other snapshot shares, so it is not kept for every snapshot: that weighed more
@@ -54,19 +62,30 @@ function compose(
     length += text.length;
   };
   put(`${JSON.stringify({ version: VERSION, ...head }).slice(0, -1)},"games":{`);
-  const seen = new Set<number>();
-  for (const s of [...past, ...undone]) {
+  const all = [...past, ...undone];
+  let seen = new Set<number>();
+  const pooled = (id: number) => {
+    if (skip.has(id) || seen.has(id)) return false;
+    put(`${seen.size === 0 ? "" : ","}"${id}":`);
+    seen.add(id);
+    return true;
+  };
+  for (const s of all) {
     const mine = ownGame(s);
     for (const set of s.scoreData.sets) {
       for (const game of set.games) {
-        const id = gameId(game);
-        if (skip.has(id) || seen.has(id)) continue;
-        put(`${seen.size === 0 ? "" : ","}"${id}":`);
-        seen.add(id);
+        if (!pooled(partId(game))) continue;
         if (game === mine) put(textOf(game, ownGameText), game);
         else put(sharedGameText(game));
       }
     }
+  }
+  put('},"sets":{');
+  seen = new Set();
+  for (const s of all) {
+    const sets = s.scoreData.sets;
+    for (let i = 0; i < sets.length - 1; i++)
+      if (pooled(partId(sets[i]))) put(sharedSetText(sets[i]));
   }
   const snapshots = (list: readonly GameData[]) =>
     list.forEach((s, i) => {
@@ -82,7 +101,10 @@ function compose(
   return parts.join("");
 }
 
-/** The whole story's text: `head`'s fields, the pool of the games its snapshots hold, and the snapshots. */
+/**
+ * The whole story's text: `head`'s fields, the pools of the games and closed sets its snapshots
+ * hold, and the snapshots.
+ */
 export function wholeStory(
   head: Record<string, unknown>,
   past: readonly GameData[],
@@ -95,8 +117,8 @@ export function wholeStory(
 }
 
 /**
- * The text of the steps after the whole story: as `wholeStory`, less the games numbered in
- * `skip` (written with the whole story). The texts of its own snapshots are kept for the next.
+ * The text of the steps after the whole story: as `wholeStory`, less the games and sets numbered
+ * in `skip` (written with the whole story). The texts of its own snapshots are kept for the next.
  */
 export function storySteps(
   head: Record<string, unknown>,
