@@ -24,6 +24,8 @@ interface BoardFile {
   games: Record<string, unknown>;
   /** Closed sets by number; none before version 2. */
   sets?: Record<string, unknown>;
+  /** The names of the statistics counts its games hold, in their order; none before version 2. */
+  counters?: unknown;
   past: unknown[];
   undone: unknown[];
 }
@@ -73,8 +75,20 @@ function joined(whole: BoardFile, steps: StepsFile | null): BoardFile | null {
     token: whole.token,
     games: { ...whole.games, ...steps.games },
     sets: { ...whole.sets, ...steps.sets },
+    counters: whole.counters,
     past: [...whole.past.slice(from as number, to as number), ...steps.past],
   };
+}
+
+/** A game as the kept board wrote it, with its statistics as counts in the order `counters` names. */
+function namedCounts(game: unknown, counters: unknown): unknown {
+  if (!Array.isArray(counters) || typeof game !== "object" || game === null) return game;
+  const json = game as Record<string, unknown>;
+  const named = (counts: unknown) =>
+    Array.isArray(counts)
+      ? Object.fromEntries(counters.map((name, i) => [String(name), counts[i]]))
+      : counts;
+  return { ...json, statistics1: named(json.statistics1), statistics2: named(json.statistics2) };
 }
 
 /** A board read, and where its snapshots sit in the whole story it can take steps after. */
@@ -103,14 +117,22 @@ export function readBoard(text: string, steps?: string): ReadBoard | null {
     const highest = numbers.every((n) => Number.isSafeInteger(n) && n > 0)
       ? Math.max(0, ...numbers)
       : 0;
+    const asStored = new Map<string, unknown>();
+    /** The game numbered `key` as a stored match writes it. */
+    const gameJson = (key: string): unknown => {
+      if (!asStored.has(key)) {
+        if (!Object.hasOwn(file.games, key)) throw new Error(`no game ${key}`);
+        asStored.set(key, namedCounts(file.games[key], file.counters));
+      }
+      return asStored.get(key);
+    };
     // One object per game, shared by every snapshot that holds it, as in the story kept.
     const pool = new Map<string, Game>();
     const shared = (id: unknown): Game => {
       const key = String(id);
       let game = pool.get(key);
       if (game === undefined) {
-        if (!Object.hasOwn(file.games, key)) throw new Error(`no game ${key}`);
-        game = Game.fromJson(file.games[key]);
+        game = Game.fromJson(gameJson(key));
         deepFreeze(game);
         pool.set(key, game);
         if (renumber && highest > 0) numberAs(game, Number(key));
@@ -144,7 +166,7 @@ export function readBoard(text: string, steps?: string): ReadBoard | null {
             // The game as written: a JSON form made from the shared game would stay with it.
             games: ids[i].map((id) => {
               shared(id);
-              return file.games[String(id)];
+              return gameJson(String(id));
             }),
           })),
         },

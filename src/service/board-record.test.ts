@@ -45,6 +45,26 @@ test.each([
   expect(decodeBoard(text)).toBeNull();
 });
 
+test("a game's statistics are read by the names the whole story lists for its counts", async () => {
+  const { state } = await startBoard({ settings: { autoSwitch: false } });
+  play(state, "1121");
+  const story = { past: state.undoStory, undone: [] as never[] };
+  const board = { story, teamsSwitched: false, advancedView: false, timerEndsAt: null };
+  const file = JSON.parse(encodeBoard(board));
+  const games = Object.values(file.games) as { statistics1: number[]; statistics2: number[] }[];
+  // In another order, as a later version might list them: the same counts.
+  file.counters.reverse();
+  for (const game of games) {
+    game.statistics1.reverse();
+    game.statistics2.reverse();
+  }
+  const back = decodeBoard(JSON.stringify(file))!;
+  expect(back.story.past.map(jsonOf)).toEqual(story.past.map(jsonOf));
+  // A count it does not name is not guessed.
+  file.counters.pop();
+  expect(decodeBoard(JSON.stringify(file))).toBeNull();
+});
+
 describe("steps written after the whole story", () => {
   // A fresh module for each test: the numbering of games and the story last written are its own.
   let record: typeof import("./board-record");

@@ -1,4 +1,12 @@
-import { Game, GameData, MatchSet, ScoreData, withSetFormat } from "../beans/beans";
+import {
+  Game,
+  GameData,
+  MatchSet,
+  ScoreData,
+  STATISTICS_COUNTERS,
+  type Statistics,
+  withSetFormat,
+} from "../beans/beans";
 
 // The texts of a kept board's parts. What snapshots share (closed sets and games) is frozen, so
 // its text is made once and kept as long as the part lives; a snapshot's own parts (the match's
@@ -83,9 +91,23 @@ export function snapshotText(s: GameData): string {
   return `${text.slice(0, at)}"scoreData":{"sets":[${refs.join(",")}],${dates.slice(1)}${text.slice(at + SCORE.length)}`;
 }
 
-/** `JSON.stringify(game.toJson())`, leaving no JSON form behind for a game that is a snapshot's own. */
+// A game's statistics weigh most of its text, in a story of hundreds of games: the kept board
+// writes their counts alone, in the order of `COUNTERS`, which the whole story lists.
+export const COUNTERS: readonly string[] = STATISTICS_COUNTERS;
+const countsOf = (statistics: Statistics) => STATISTICS_COUNTERS.map((key) => statistics[key]);
+
+/** The game as the kept board writes it, leaving no JSON form behind with the game. */
 export function ownGameText(game: Game): string {
-  return JSON.stringify(Object.assign(Object.create(Game.prototype) as Game, game).toJson());
+  const json = Object.assign(Object.create(Game.prototype) as Game, game).toJson();
+  json.statistics1 = countsOf(game.statistics1);
+  json.statistics2 = countsOf(game.statistics2);
+  return JSON.stringify(json);
+}
+
+const poolTexts = new WeakMap<object, string>();
+/** A shared game's text in the kept board's pool, made once. */
+export function pooledGameText(game: Game): string {
+  return cached(game, ownGameText, poolTexts);
 }
 
 /** The game that is the snapshot's own (a copy of the match's current game), if any. */

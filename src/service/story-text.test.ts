@@ -1,6 +1,12 @@
 import fc from "fast-check";
 import { expect, test } from "vitest";
-import type { Game, GameData, MatchSet } from "../beans/beans";
+import {
+  type Game,
+  type GameData,
+  type MatchSet,
+  STATISTICS_COUNTERS,
+  type Statistics,
+} from "../beans/beans";
 import { assignGame, assignSet, deleteGame, deleteSet } from "../engine/corrections";
 import type { ScoreBoardState } from "../engine/score-board-state";
 import { addAce } from "../engine/statistics-actions";
@@ -10,8 +16,15 @@ import { NO_GAMES, storySteps, wholeStory } from "./story-text";
 
 // The kept board written plainly: each snapshot is its match's JSON with the games of its sets
 // named by number (the rest of each set, its format too, as the match has it) and its closed sets
-// named by number; the games and the closed sets themselves go once each, in the order the
-// snapshots name them.
+// named by number; the games (their statistics as counts in the order the whole story lists) and
+// the closed sets themselves go once each, in the order the snapshots name them.
+// A game's statistics as their counts, in the order the whole story lists them.
+const counts = (s: Statistics) => STATISTICS_COUNTERS.map((key) => s[key]);
+const gameJson = (game: Game) => ({
+  ...game.toJson(),
+  statistics1: counts(game.statistics1),
+  statistics2: counts(game.statistics2),
+});
 const setJson = (set: MatchSet) => ({ ...set.toJson(), games: set.games.map(partId) });
 
 function named(s: GameData) {
@@ -36,7 +49,7 @@ function plainStory(
   for (const s of [...past, ...undone]) {
     const last = s.scoreData.sets.length - 1;
     for (const game of s.scoreData.sets.flatMap((set) => set.games))
-      pool(games, game, () => JSON.stringify(game.toJson()));
+      pool(games, game, () => JSON.stringify(gameJson(game)));
     for (const set of s.scoreData.sets.slice(0, last))
       pool(sets, set, () => JSON.stringify(setJson(set)));
   }
@@ -112,7 +125,7 @@ test("the kept board's texts are the plain JSON of its snapshots, whatever texts
           if (whole || written.length === 0) {
             written = past.slice(-kept);
             expect(wholeStory(head, written, undone)).toBe(
-              plainStory(head, written, undone, NO_GAMES),
+              plainStory({ ...head, counters: STATISTICS_COUNTERS }, written, undone, NO_GAMES),
             );
           }
           // The steps after it, naming the games and closed sets of the whole story by number only.

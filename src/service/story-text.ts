@@ -1,9 +1,10 @@
 import type { GameData } from "../beans/beans";
 import {
+  COUNTERS,
   ownGame,
   ownGameText,
   partId,
-  sharedGameText,
+  pooledGameText,
   sharedSetText,
   snapshotText,
   VERSION,
@@ -76,7 +77,7 @@ function compose(
       for (const game of set.games) {
         if (!pooled(partId(game))) continue;
         if (game === mine) put(textOf(game, ownGameText), game);
-        else put(sharedGameText(game));
+        else put(pooledGameText(game));
       }
     }
   }
@@ -111,7 +112,7 @@ export function wholeStory(
   undone: readonly GameData[],
 ): string {
   const places: Written = { text: "", at: new WeakMap(), bounds: [] };
-  places.text = compose(head, past, undone, NO_GAMES, places, null);
+  places.text = compose({ ...head, counters: COUNTERS }, past, undone, NO_GAMES, places, null);
   lastWhole = places;
   return places.text;
 }
