@@ -44,6 +44,8 @@ const option = (name) => {
 };
 const only = option("only");
 const chosenRuns = option("runs");
+// `--samples FILE`: every tap run's own samples and frames, as JSON, to see which taps are slow.
+const samplesFile = option("samples")?.[0] ?? null;
 const runs = (step) => only === null || only.includes(step);
 
 // ---- build ----
@@ -167,6 +169,7 @@ async function tapFigures(browser) {
   const floor = await startFloorServer();
   const runs = {};
   const floors = [];
+  const raw = {};
   try {
     for (const [label, before] of [
       ["start", 0],
@@ -185,12 +188,14 @@ async function tapFigures(browser) {
           count: TAPS,
         });
         floors.push(result.floor);
+        raw[name] = result;
         runs[name] = { board: summarizeTapRun(result.board), floor: summarizeTapRun(result.floor) };
       }
     }
   } finally {
     await floor.close();
   }
+  if (samplesFile) writeFileSync(samplesFile, JSON.stringify(raw));
   // The floor over the whole benchmark, to tell whether the machine let it read normally.
   runs.floor = summarizeTapRun({
     samples: floors.flatMap((r) => r.samples),

@@ -186,8 +186,13 @@ export async function tapRun(browser, { url, settings, floorUrl, winner, before 
       await tapPoints(floor.page, floor.cdp, winner, done, n, { paced: false });
     }
     await sleep(1500);
+    const boardNoted = await noted(board.page, since.board);
+    // Each sample is one card tap, in order: the point of the match it scored.
+    boardNoted.samples.forEach((s, i) => {
+      s.point = before + i;
+    });
     return {
-      board: await noted(board.page, since.board),
+      board: boardNoted,
       floor: await noted(floor.page, since.floor),
     };
   } finally {

@@ -46,10 +46,11 @@ test("a tick of the countdown rewrites the timer's text and nothing else", async
   await openQuietBoard(page, { autoSwitch: false });
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByTestId("point-1").click();
-  await expect(page.getByTestId("timer")).toHaveText("00:20");
   // The paused clock holds the frames too: let the ones after the first frame pass (its
-  // on-demand parts come then), but not the countdown's first second.
+  // on-demand parts come then, and the countdown starts once the point is shown), but not the
+  // countdown's first second.
   await page.clock.runFor(500);
+  await expect(page.getByTestId("timer")).toHaveText("00:20");
   await watchBoard(page);
   await page.clock.runFor(1000);
   await expect(page.getByTestId("timer")).toHaveText("00:19");
@@ -92,4 +93,32 @@ test("the change of ends is asked once the point that closes the game is drawn",
   expect(inTheTap).toEqual({ games: "1", dialogs: 0 });
   await answer(page, "Change sides?", true);
   await expect(page.getByTestId("row-upper").getByTestId("team-name-2")).toBeVisible();
+});
+
+test("a point is drawn first; the countdown it restarts and the call follow once it is shown", async ({
+  page,
+}) => {
+  await openBoard(page, { autoSwitch: false });
+  const card = page.getByTestId("point-2");
+  await tapTimes(card, 2);
+  await expect(card).toHaveText("30");
+  // Once a second has ticked away, the restart shows.
+  await expect(page.getByTestId("timer")).not.toHaveText("00:20");
+  // The third point, from the keyboard inside one task, gives the receivers a break point.
+  const inTheTap = await page.evaluate(async () => {
+    const read = () => ({
+      point: document.querySelector('[data-testid="point-2"]')?.textContent,
+      timer: document.querySelector('[data-testid="timer"]')?.textContent,
+      call: document.querySelector('[data-testid="call-line"]')?.getAttribute("data-call"),
+    });
+    const before = read();
+    document
+      .querySelector('[data-testid="point-2"]')!
+      .dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    await Promise.resolve();
+    return { before, after: read() };
+  });
+  expect(inTheTap.after).toEqual({ ...inTheTap.before, point: "40" });
+  await expect(page.getByTestId("timer")).toHaveText("00:20");
+  await expect(page.getByTestId("call-line")).toHaveAttribute("data-call", "breakPoint");
 });

@@ -15,7 +15,7 @@ export class BoardActs extends BoardLife implements CommandCore {
     const core = this.core;
     if (!core.loaded || core.newMatchAsked()) return;
     const settings = core.settings;
-    if (settings.autoTimer) this.startTimer(20);
+    if (settings.autoTimer) this.restAfterShown(20);
     const closing = rules.scorePoint(this.match, team, settings, this.now());
     this.afterClosing(closing);
     this.saveGameDataAndUndoStory();
@@ -45,7 +45,7 @@ export class BoardActs extends BoardLife implements CommandCore {
 
   /** A closed set starts the long rest; every closed set asks for the interstitial. */
   private afterClosing(closing: rules.Closing | null | undefined): void {
-    if (closing === "set" && this.core.settings.autoTimer) this.startTimer(120);
+    if (closing === "set" && this.core.settings.autoTimer) this.restAfterShown(120);
     if (closing === "set" || closing === "match") this.showInterstitial();
   }
 

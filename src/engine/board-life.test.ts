@@ -322,6 +322,69 @@ describe("countdown", () => {
     expect(state.uiData.timerSeconds).toBe(20);
   });
 
+  describe("with a host that runs work once the point is on screen", () => {
+    class ShownLaterHost extends FakeHost {
+      private shown: (() => void)[] = [];
+      afterShown(task: () => void): void {
+        this.shown.push(task);
+      }
+      /** The point's frame is out. */
+      show(): void {
+        for (const task of this.shown.splice(0)) task();
+      }
+    }
+
+    test.each<[string, string, number]>([
+      ["a point", "", 20],
+      ["a point that closes a set", `${games("11111")}111`, 120],
+    ])("%s starts the rest only then, kept once as it ends", async (_name, before, seconds) => {
+      const host = new ShownLaterHost();
+      const board = await startBoard({ settings: { autoTimer: true, autoSwitch: false } }, host);
+      play(board.state, before);
+      host.show();
+      board.state.startTimer(90);
+      await settle();
+      const saves = [board.store.saves, board.store.boardSaves];
+      const heard: number[] = [];
+      board.state.listenCountdown((figure) => heard.push(figure));
+      play(board.state, "1");
+      await settle();
+      // The old countdown still shows, the board is kept with the rest's end.
+      expect(heard).toEqual([]);
+      expect(board.state.uiData.timerSeconds).toBe(90);
+      const now = toDeviceDate(board.clock.now()).getTime();
+      const ends = board.store.board!.timerEndsAt!;
+      expect(ends - now).toBeGreaterThan((seconds - 10) * 1000);
+      expect(ends - now).toBeLessThan(seconds * 1000);
+      host.show();
+      await settle();
+      expect(heard).toEqual([0, seconds]);
+      expect(board.state.uiData.timerSeconds).toBe(seconds);
+      vi.advanceTimersByTime(1000);
+      expect(board.state.uiData.timerSeconds).toBe(seconds - 1);
+      // Nothing kept changed with the start: no second save of the match or the board.
+      expect([board.store.saves, board.store.boardSaves]).toEqual([saves[0] + 1, saves[1] + 1]);
+      expect(board.store.board!.timerEndsAt).toBe(ends);
+      board.state.end();
+    });
+
+    test("a stop or a new match before then leaves no rest to start", async () => {
+      const host = new ShownLaterHost();
+      const { state } = await startBoard(
+        { settings: { autoTimer: true, autoSwitch: false } },
+        host,
+      );
+      play(state, "1");
+      state.stopTimer();
+      host.show();
+      expect([state.uiData.timerSeconds, vi.getTimerCount()]).toEqual([0, 0]);
+      play(state, "1");
+      await state.newMatch();
+      host.show();
+      expect([state.uiData.timerSeconds, vi.getTimerCount()]).toEqual([0, 0]);
+    });
+  });
+
   test("without autoTimer a point starts no countdown", async () => {
     const { state } = await startBoard({ settings: { autoTimer: false } });
     play(state, "1");

@@ -30,6 +30,8 @@ export class BoardLife {
   private newMatchQueue: Promise<void> = Promise.resolve();
   private replaced: Replaced | null = null;
   private timerEndsAt: number | null = null;
+  /** The rest a point has asked for, to start once the point is on screen. */
+  private restAsked: number | null = null;
   /** What the board looked like when it was last kept; it is kept again only when that changes. */
   private keptAs = "";
   private keepPending = false;
@@ -87,6 +89,7 @@ export class BoardLife {
       return this.match;
     });
     this.replaced = { ...(before ?? this.putAside()), filed };
+    this.restAsked = null;
     this.countdown.cancel();
     const fresh = new GameData();
     fresh.scoreData = newScore(this.now());
@@ -156,6 +159,30 @@ export class BoardLife {
     };
   }
 
+  /**
+   * The rest that follows a point: it starts once the point is on screen, so that drawing the
+   * countdown does not hold the point up. Asked again meanwhile (a set closed), the last ask wins.
+   */
+  protected restAfterShown(seconds: number): void {
+    const host = this.core.ports.host;
+    if (!host.afterShown) {
+      this.startTimer(seconds);
+      return;
+    }
+    // Its end is kept with the point, so the countdown's start changes nothing that is kept.
+    this.timerEndsAt = toDeviceDate(this.now()).getTime() + seconds * 1000;
+    if (this.restAsked === null) {
+      host.afterShown(() => {
+        const asked = this.restAsked;
+        this.restAsked = null;
+        if (asked === null) return;
+        this.countdown.start(asked);
+        this.keepBoardSoon();
+      });
+    }
+    this.restAsked = seconds;
+  }
+
   startTimer(seconds: number): void {
     this.timerEndsAt = toDeviceDate(this.now()).getTime() + seconds * 1000;
     this.countdown.start(seconds);
@@ -164,6 +191,7 @@ export class BoardLife {
   }
 
   stopTimer(): void {
+    this.restAsked = null;
     this.countdown.stop();
   }
 

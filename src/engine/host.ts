@@ -12,6 +12,11 @@ export interface ScoreBoardHost {
   redraw(): void;
   /** The two-button question. The engine never waits: `onConfirm` runs later, after OK, if at all. */
   ask(question: string, onConfirm: () => void, dismissible: boolean): void;
+  /**
+   * Runs `task` once the change under way is on screen; without it, at once. For work that a
+   * command sets off but need not show with it.
+   */
+  afterShown?(task: () => void): void;
   /** The texts in force at this moment. */
   messages(): EngineMessages;
   /**

@@ -1,4 +1,4 @@
-import { afterNextFrame } from "../../app/after-frame";
+import { afterNextFrame, afterPaint } from "../../app/after-frame";
 import { appState } from "../../app/app-state";
 import { LocalDateTime } from "../../beans/beans";
 import type { ScoreBoardHost } from "../../engine/host";
@@ -13,14 +13,19 @@ import { redrawBoard } from "./board-redraws";
 export function createBoardState(takeBack: () => void): ScoreBoardState {
   const host: ScoreBoardHost = {
     redraw: redrawBoard,
-    // A question that follows a point (the change of ends) opens once the point is on screen,
-    // and its OK acts once the closed dialog is off it: a modal dialog coming or going makes
-    // the browser restyle the whole board, which must not land in the same frame as more work.
+    // A question that follows a point (the change of ends) opens once the point is on screen
+    // and the frame after it is out, and its OK acts once the closed dialog is off it: a modal
+    // dialog coming or going makes the browser restyle the whole board, which must not land in
+    // the same frame as more work.
     ask: (question, onConfirm, dismissible) => {
-      afterNextFrame(() => {
-        void showMyAlertDialog(() => afterNextFrame(onConfirm), question, dismissible);
-      });
+      afterNextFrame(() =>
+        afterNextFrame(() => {
+          void showMyAlertDialog(() => afterNextFrame(onConfirm), question, dismissible);
+        }),
+      );
     },
+    // The rest countdown a point restarts starts once the point is on screen.
+    afterShown: afterPaint,
     messages: () => appState.messages,
     setLocale: (code) => appState.setLocale(code),
     setBrightness: (dark) => appState.setBrightness(dark),

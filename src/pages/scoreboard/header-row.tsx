@@ -50,8 +50,9 @@ export function HeaderRow({ state, sizes }: { state: ScoreBoardState; sizes: Boa
         {state.settings.showCalls && (
           // Drawn again only when the call has changed, not at every point nor at every tick of
           // the countdown; until its code is here, at every change of the score (every change of
-          // it is a step of the undo story, or a new match).
+          // it is a step of the undo story, or a new match). The point it follows is shown first.
           <BoardPart
+            later
             shows={() => [
               ...(matchExtras.loaded?.callShows(state) ?? [
                 state.undoStory[state.undoStory.length - 1],
