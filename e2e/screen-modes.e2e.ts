@@ -76,6 +76,23 @@ test("fullscreen comes with the first tap, and again with the first tap after le
   await expect.poll(async () => (await calls(page)).fullscreen).toBe(2);
 });
 
+test("fullscreen is asked for once the tap's frame is out, not inside the tap", async ({
+  page,
+}) => {
+  await countScreenModes(page);
+  await openApp(page);
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  await page.waitForLoadState("networkidle");
+  const asked = await page.evaluate(async () => {
+    const count = () => (window as unknown as { __calls: Calls }).__calls.fullscreen;
+    document.body.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+    const inTheTap = count();
+    await new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 50)));
+    return [inTheTap, count()];
+  });
+  expect(asked).toEqual([0, 1]);
+});
+
 test("the screen is kept on from the first draw, and again when the page comes back", async ({
   page,
 }) => {

@@ -35,7 +35,8 @@ function requestPersistenceOnFirstGesture(): void {
   const ask = () => {
     removeEventListener("pointerdown", ask, true);
     removeEventListener("keydown", ask, true);
-    void requestPersistence();
+    // Once the gesture's frame is out (it still counts then): asking must not hold up a tap.
+    requestAnimationFrame(() => setTimeout(() => void requestPersistence()));
   };
   // A keyboard user's first key press is a gesture too.
   addEventListener("pointerdown", ask, true);

@@ -37,12 +37,17 @@ function retry(): void {
   acquire();
 }
 
+/** A tap's retry waits for the tap's frame: the request must not hold up what the tap drew. */
+function retryAfterTap(): void {
+  if (!sentinel) requestAnimationFrame(() => setTimeout(retry));
+}
+
 export function keepScreenOn(): void {
   wanted = true;
   if (!listening) {
     listening = true;
     document.addEventListener("visibilitychange", retry);
-    window.addEventListener("pointerup", retry, { capture: true, passive: true });
+    window.addEventListener("pointerup", retryAfterTap, { capture: true, passive: true });
   }
   if (!refused) acquire();
 }
