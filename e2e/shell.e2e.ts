@@ -73,6 +73,8 @@ test.describe("a dismissible question", () => {
     await openBoard(page);
     for (let i = 0; i < 4; i++) await page.getByTestId("point-1").click();
     await expect(page.getByTestId("dialog-title")).toHaveText("Change sides?");
+    // Drawn a frame before it is shown: a key pressed before that reaches no open dialog.
+    await expect(page.getByTestId("dialog")).toBeVisible();
   }
 
   test("closes on a tap outside without its action", async ({ page }) => {

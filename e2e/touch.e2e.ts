@@ -101,6 +101,8 @@ test("a dismissible question still closes on a tap outside", async ({ page }) =>
   await openBoard(page);
   for (let i = 0; i < 4; i++) await page.getByTestId("point-1").tap();
   await expect(page.getByTestId("dialog-title")).toHaveText("Change sides?");
+  // Drawn a frame before it is shown: a tap before that reaches the board under it.
+  await expect(page.getByTestId("dialog")).toBeVisible();
   await page.touchscreen.tap(20, 20);
   await expect(page.getByTestId("dialog")).toHaveCount(0);
   // Not confirmed: team 1 is still in the upper row.
