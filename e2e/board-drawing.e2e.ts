@@ -46,6 +46,7 @@ test("a tick of the countdown rewrites the timer's text and nothing else", async
   await openQuietBoard(page, { autoSwitch: false });
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByTestId("point-1").click();
+  await expect(page.getByTestId("point-1")).toHaveText("15");
   // The paused clock holds the frames too: let the ones after the first frame pass (its
   // on-demand parts come then, and the countdown starts once the point is shown), but not the
   // countdown's first second.
