@@ -49,17 +49,22 @@ async function countScreenModes(page: Page): Promise<void> {
   });
 }
 
+/** The board drawn with its screen modes counted, and the code that follows the first frame here. */
+async function openBoardCounting(page: Page): Promise<void> {
+  await countScreenModes(page);
+  await openApp(page);
+  await expect(page.getByTestId("point-1")).toHaveText("00");
+  // The fullscreen code comes after the first frame.
+  await page.waitForLoadState("networkidle");
+}
+
 const calls = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as { __calls: Calls }).__calls }));
 
 test("fullscreen comes with the first tap, and again with the first tap after leaving it", async ({
   page,
 }) => {
-  await countScreenModes(page);
-  await openApp(page);
-  await expect(page.getByTestId("point-1")).toHaveText("00");
-  // The fullscreen code comes after the first frame.
-  await page.waitForLoadState("networkidle");
+  await openBoardCounting(page);
   expect((await calls(page)).fullscreen).toBe(0);
 
   await page.getByTestId("point-1").click();
@@ -79,10 +84,7 @@ test("fullscreen comes with the first tap, and again with the first tap after le
 test("fullscreen is asked for once the tap's frame is out, not inside the tap", async ({
   page,
 }) => {
-  await countScreenModes(page);
-  await openApp(page);
-  await expect(page.getByTestId("point-1")).toHaveText("00");
-  await page.waitForLoadState("networkidle");
+  await openBoardCounting(page);
   const asked = await page.evaluate(async () => {
     const count = () => (window as unknown as { __calls: Calls }).__calls.fullscreen;
     document.body.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
