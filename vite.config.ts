@@ -134,6 +134,10 @@ export default defineConfig(({ mode }) => {
         // take seven, as the bundler allows six only up to 64 chunks); the build manifest of a
         // test build says which file holds which module.
         output: {
+          // The chunks after the first frame hold what a tap runs (the commands, the rules, the
+          // gestures): compiled whole as they come, off the main thread, rather than each function
+          // on the main thread at the first tap that calls it.
+          postBanner: (chunk) => (chunk.isEntry ? "" : "//# allFunctionsCalledOnLoad\n"),
           entryFileNames: "assets/[name]-[hash:6].js",
           chunkFileNames: "assets/[hash:7].js",
           assetFileNames: (asset) =>

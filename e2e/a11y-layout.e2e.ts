@@ -260,45 +260,48 @@ async function expectNamesWhole(page: Page, layoutName: string): Promise<void> {
       const field = page.getByTestId(`team-name-${team}`);
       await field.fill(name);
       await field.press("Enter");
-      const layout = await page.evaluate((t) => {
-        const text = document.querySelector(`[data-testid=team-name-text-${t}]`)!;
-        // The glyphs' extent, not the lines' boxes.
-        const glyphs = [...text.children].map((line) => {
-          const range = document.createRange();
-          range.selectNodeContents(line.firstChild ?? line);
-          return range.getBoundingClientRect();
-        });
-        const box = (r: DOMRect) => ({
-          left: r.left,
-          top: r.top,
-          right: r.right,
-          bottom: r.bottom,
-        });
-        // The ball's own square, before it is turned.
-        const ball = document.querySelector(`[data-testid=serve-${t}] > div`)!;
-        const badge = document.querySelector(`[data-testid=serve-badge-${t}]`);
-        return {
-          lines: [...text.children].map((c) => c.textContent),
-          scroll: [text.scrollWidth, text.scrollHeight],
-          client: [text.clientWidth, text.clientHeight],
-          text: glyphs.map(box),
-          ball: box(ball.getBoundingClientRect()),
-          badge: badge ? box(badge.getBoundingClientRect()) : null,
-        };
-      }, team);
-      const where = `${layoutName}: ${name} in row of team ${team}`;
-      // Whole: every letter there, at most broken once between two lines, no "…".
-      const letters = (t: string) => t.replace(/\s+/g, "");
-      expect(letters(layout.lines.join("")), where).toBe(letters(name.toUpperCase()));
-      expect(layout.lines.length, where).toBeLessThanOrEqual(2);
-      expect(layout.scroll[0], where).toBeLessThanOrEqual(layout.client[0] ?? 0);
-      expect(layout.scroll[1], where).toBeLessThanOrEqual(layout.client[1] ?? 0);
-      for (const line of layout.text) {
-        expect(apart(line, layout.ball), `${where}: clear of the ball`).toBe(true);
-        if (layout.badge) {
-          expect(apart(line, layout.badge), `${where}: clear of the badge`).toBe(true);
+      // Read once the name is drawn and fitted: the fit can wait for the typing code and fonts.
+      await expect(async () => {
+        const layout = await page.evaluate((t) => {
+          const text = document.querySelector(`[data-testid=team-name-text-${t}]`)!;
+          // The glyphs' extent, not the lines' boxes.
+          const glyphs = [...text.children].map((line) => {
+            const range = document.createRange();
+            range.selectNodeContents(line.firstChild ?? line);
+            return range.getBoundingClientRect();
+          });
+          const box = (r: DOMRect) => ({
+            left: r.left,
+            top: r.top,
+            right: r.right,
+            bottom: r.bottom,
+          });
+          // The ball's own square, before it is turned.
+          const ball = document.querySelector(`[data-testid=serve-${t}] > div`)!;
+          const badge = document.querySelector(`[data-testid=serve-badge-${t}]`);
+          return {
+            lines: [...text.children].map((c) => c.textContent),
+            scroll: [text.scrollWidth, text.scrollHeight],
+            client: [text.clientWidth, text.clientHeight],
+            text: glyphs.map(box),
+            ball: box(ball.getBoundingClientRect()),
+            badge: badge ? box(badge.getBoundingClientRect()) : null,
+          };
+        }, team);
+        const where = `${layoutName}: ${name} in row of team ${team}`;
+        // Whole: every letter there, at most broken once between two lines, no "…".
+        const letters = (t: string) => t.replace(/\s+/g, "");
+        expect(letters(layout.lines.join("")), where).toBe(letters(name.toUpperCase()));
+        expect(layout.lines.length, where).toBeLessThanOrEqual(2);
+        expect(layout.scroll[0], where).toBeLessThanOrEqual(layout.client[0] ?? 0);
+        expect(layout.scroll[1], where).toBeLessThanOrEqual(layout.client[1] ?? 0);
+        for (const line of layout.text) {
+          expect(apart(line, layout.ball), `${where}: clear of the ball`).toBe(true);
+          if (layout.badge) {
+            expect(apart(line, layout.badge), `${where}: clear of the badge`).toBe(true);
+          }
         }
-      }
+      }).toPass({ timeout: 5000 });
     }
   }
 }
