@@ -1,3 +1,4 @@
+import { afterNextFrame } from "./after-frame";
 import {
   type DialogOptions,
   notifyOverlays,
@@ -17,18 +18,30 @@ let guarded = false;
 let pendingBack = false;
 let listening = false;
 
+/** Where a closed overlay gives the focus back once the next frame is out. */
+let focusReturn: HTMLElement | null = null;
+
 /**
  * Gives the focus back to what had it before an overlay opened, unless something else has taken
- * it meanwhile (the next question, a new screen). Waits for the redraw that lifts the inertness
- * of what lay under the overlay.
+ * it meanwhile (the next question, a new screen). Waits for the frame that lifts the inertness
+ * of what lay under the overlay, so that the focus does not make the browser restyle it early.
  */
 function giveFocusBack(opener: Element | null): void {
   if (!(opener instanceof HTMLElement)) return;
-  setTimeout(() => {
+  focusReturn = opener;
+  afterNextFrame(() => {
+    if (focusReturn === opener) focusReturn = null;
     const now = document.activeElement;
     const lost = now === null || now === document.body || !now.isConnected;
     if (lost && opener.isConnected) opener.focus();
   });
+}
+
+/** What an overlay opened now gives the focus back to: one opened by another's button inherits. */
+function openerNow(): Element | null {
+  if (typeof document === "undefined") return null;
+  const at = document.activeElement;
+  return at === null || at === document.body ? (focusReturn ?? at) : at;
 }
 
 function listen(): void {
@@ -74,7 +87,7 @@ function open(
   kind: OverlayEntry["kind"],
   render: Render<unknown>,
   options: DialogOptions | undefined,
-  opener: Element | null = typeof document === "undefined" ? null : document.activeElement,
+  opener: Element | null = openerNow(),
 ): { entry: OverlayEntry; closed: Promise<unknown> } {
   listen();
   let entry!: OverlayEntry;

@@ -47,7 +47,13 @@ export function DialogFrame({ entry }: { entry: OverlayEntry }) {
   useLayoutEffect(() => {
     afterNextFrame(() => {
       const dialog = ref.current;
-      if (dialog?.isConnected && !dialog.open) dialog.showModal();
+      if (!dialog?.isConnected || dialog.open) return;
+      // The overlay gives the focus back itself once the page is drawn again (its opener): with
+      // nothing focused at showModal, close() does not, which would restyle the whole page, no
+      // longer inert, inside the tap that answered.
+      const at = document.activeElement;
+      if (at instanceof HTMLElement) at.blur();
+      dialog.showModal();
     });
   }, []);
 
@@ -55,7 +61,11 @@ export function DialogFrame({ entry }: { entry: OverlayEntry }) {
   // only after this one has gone).
   const close = (result?: unknown) => {
     const dialog = ref.current;
-    if (dialog?.open) dialog.close();
+    if (dialog?.open) {
+      const at = document.activeElement;
+      if (at instanceof HTMLElement && dialog.contains(at)) at.blur();
+      dialog.close();
+    }
     entry.close(result);
   };
 
