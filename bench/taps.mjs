@@ -126,7 +126,13 @@ async function tapPoints(page, cdp, winner, from, count, { paced }) {
     await page.waitForFunction((n) => window.__tapProbe.samples.length >= n, done + i + 1, {
       polling: 5,
     });
-    await sleep(20);
+    // A question that follows the point opens two frames after it: wait for those, not a guess.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
+        ),
+    );
     if (await answerQuestion(page, cdp)) {
       centres = await cardCentres(page);
       await sleep(100);
