@@ -1,7 +1,8 @@
 // Browsers grant fullscreen only after a user gesture, so a request is remembered and carried out
 // on the next tap or key press, and again on the first gesture after the user has left it. It is
-// made once the tap's frame is out (the gesture still counts for a few seconds): the request and
-// the change it brings must not hold up the point the tap scored.
+// made once the tap's frame is out and the work that follows it is done (the gesture still counts
+// for a few seconds): the whole page is laid out again for the new size, and that frame must not
+// hold up the point the tap scored, nor carry anything more.
 
 let wanted = false;
 let listening = false;
@@ -13,11 +14,17 @@ function onGesture(event: Event): void {
   if (event instanceof KeyboardEvent && event.key === "Escape") return;
   asking = true;
   requestAnimationFrame(() =>
-    setTimeout(() => {
+    whenIdle(() => {
       asking = false;
       enter();
     }),
   );
+}
+
+// Within a second, well inside the time a gesture still counts.
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 100);
 }
 
 function enter(): void {
