@@ -131,13 +131,15 @@ export default defineConfig(({ mode }) => {
         checks: { pluginTimings: false },
         // The board's first load names every chunk and style sheet it may fetch later, so those
         // are named by their hash alone (six characters tell a few dozen files apart; the chunks
-        // take seven, as the bundler allows six only up to 64 chunks); the build manifest of a
+        // take seven, as the bundler allows six only up to 64 chunks), in hexadecimal, which
+        // compresses better in the entry than the default alphabet of 64; the build manifest of a
         // test build says which file holds which module.
         output: {
           // The chunks after the first frame hold what a tap runs (the commands, the rules, the
           // gestures): compiled whole as they come, off the main thread, rather than each function
           // on the main thread at the first tap that calls it.
           postBanner: (chunk) => (chunk.isEntry ? "" : "//# allFunctionsCalledOnLoad\n"),
+          hashCharacters: "hex",
           entryFileNames: "assets/[name]-[hash:6].js",
           chunkFileNames: "assets/[hash:7].js",
           assetFileNames: (asset) =>
