@@ -20,7 +20,9 @@ function describeFrame(frame) {
     .filter((s) => s.duration >= 1)
     .map((s) => `${s.invoker} ${ms(s.duration)} (forced layout ${ms(s.forcedLayout)})`)
     .join(", ");
-  return `${ms(frame.duration)}${scripts ? `: ${scripts}` : ", no script"}`;
+  const resized = frame.resized ? ", the page resized in it (the switch to fullscreen)" : "";
+  const rendering = `, style and layout ${ms(frame.styleAndLayout)}`;
+  return `${ms(frame.duration)}${scripts ? `: ${scripts}` : ", no script"}${rendering}${resized}`;
 }
 
 /** A floor that reads as the frame clock alone: two frames and a little, at the 95th percentile. */

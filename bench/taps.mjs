@@ -53,8 +53,11 @@ export function startFloorServer() {
 // to the second frame after the card's text changed (the frame that shows the change has then
 // been produced), and every long animation frame.
 function tapProbe() {
-  const probe = { samples: [], frames: [], pending: null };
+  const probe = { samples: [], frames: [], resizes: [], pending: null };
   window.__tapProbe = probe;
+  // The first tap takes the board to fullscreen: the frame that lays the page out again for the
+  // new size is told apart in the report.
+  addEventListener("resize", () => probe.resizes.push(performance.now()));
   const cards = '[data-testid="point-1"], [data-testid="point-2"]';
   const points = () =>
     [...document.querySelectorAll(cards)].map((card) => card.textContent ?? "").join("|");
@@ -97,6 +100,7 @@ function tapProbe() {
         duration: e.duration,
         blocking: e.blockingDuration,
         styleAndLayout: e.duration - (e.styleAndLayoutStart - e.startTime),
+        resized: probe.resizes.some((t) => t >= e.startTime && t <= e.startTime + e.duration),
         scripts: e.scripts.map((s) => ({
           invoker: s.invoker,
           source: s.sourceFunctionName,
