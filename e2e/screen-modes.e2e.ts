@@ -85,14 +85,15 @@ test("fullscreen is asked for once the tap's frame is out, not inside the tap", 
   page,
 }) => {
   await openBoardCounting(page);
-  const asked = await page.evaluate(async () => {
-    const count = () => (window as unknown as { __calls: Calls }).__calls.fullscreen;
+  const count = () =>
+    page.evaluate(() => (window as unknown as { __calls: Calls }).__calls.fullscreen);
+  const inTheTap = await page.evaluate(() => {
     document.body.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
-    const inTheTap = count();
-    await new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 50)));
-    return [inTheTap, count()];
+    return (window as unknown as { __calls: Calls }).__calls.fullscreen;
   });
-  expect(asked).toEqual([0, 1]);
+  expect(inTheTap).toBe(0);
+  // Asked once the page is next idle after the frame, within a second.
+  await expect.poll(count, { timeout: 2000 }).toBe(1);
 });
 
 test("the screen is kept on from the first draw, and again when the page comes back", async ({
